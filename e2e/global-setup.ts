@@ -1,0 +1,43 @@
+import { spawn } from 'node:child_process'
+import { createServer } from 'node:net'
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer()
+    server.unref()
+    server.on('error', reject)
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address()
+      const port = typeof address === 'object' && address ? address.port : 0
+      server.close(() => resolve(port))
+    })
+  })
+}
+
+async function waitUntilUp(url: string, timeoutMs: number): Promise<void> {
+  const until = Date.now() + timeoutMs
+  while (Date.now() < until) {
+    try {
+      const res = await fetch(url)
+      if (res.ok) return
+    }
+    catch {}
+    await new Promise(r => setTimeout(r, 150))
+  }
+  throw new Error(`the stand-in back end did not answer at ${url}`)
+}
+
+/** Starts the stand-in back end, serving the built client, with its control path on. */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const port = await freePort()
+  const child = spawn('node_modules/.bin/tsx', ['demo-backend/src/main.ts', '--port', String(port), '--control', '--dist', 'dist'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, TOKEN_TTL: process.env.TOKEN_TTL ?? '1800' },
+  })
+  const baseURL = `http://127.0.0.1:${port}`
+  await waitUntilUp(`${baseURL}/server/status/ZR7`, 30_000)
+  process.env.E2E_BASE_URL = baseURL
+  return async () => {
+    child.kill('SIGTERM')
+  }
+}

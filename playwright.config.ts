@@ -1,0 +1,33 @@
+import type { Fixtures } from './e2e/fixtures'
+import { defineConfig, devices } from '@playwright/test'
+import { findChromium } from './scripts/chromium-path.mjs'
+
+const launchOptions = {
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+}
+
+const phone = { ...devices['Pixel 7'], launchOptions }
+
+export default defineConfig<Fixtures>({
+  testDir: 'e2e',
+  globalSetup: './e2e/global-setup.ts',
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : 6,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  reporter: [['list'], ['json', { outputFile: 'test-results/e2e-results.json' }]],
+  use: {
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    locale: 'id-ID',
+    timezoneId: 'Asia/Jakarta',
+  },
+  projects: [
+    { name: 'phone', use: { ...phone, way: 'phone' } },
+    { name: 'desktop', use: { ...devices['Desktop Chrome'], launchOptions, way: 'desktop' } },
+    { name: 'pwa', use: { ...phone, way: 'pwa' } },
+    { name: 'shell', use: { ...phone, way: 'shell', shellOptions: { channelFile: '{"channel":"10G6BK"}' } } },
+  ],
+})

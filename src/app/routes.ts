@@ -1,0 +1,50 @@
+import type { RouteRecordRaw } from 'vue-router'
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    requiresAuth?: boolean
+    isApp?: boolean
+  }
+}
+
+const member = { requiresAuth: true }
+const guest = { requiresAuth: false }
+
+// The two link routes show nothing: the guard records their code and redirects.
+const LinkRoute = { render: () => null }
+
+export const routes: RouteRecordRaw[] = [
+  {
+    path: '/',
+    component: () => import('src/layouts/MainLayout.vue'),
+    children: [
+      { path: '', redirect: '/home' },
+      { path: 'home', component: () => import('src/pages/lobby/HomePage.vue'), meta: guest },
+      { path: 'login', component: () => import('src/pages/access/LoginPage.vue'), meta: guest },
+      { path: 'register', component: () => import('src/pages/access/RegisterPage.vue'), meta: guest },
+      { path: 'forgot-password', component: () => import('src/pages/access/ForgotPwdPage.vue'), meta: guest },
+      { path: 'promo', component: () => import('src/pages/promotions/PromoView.vue'), meta: guest },
+      { path: 'activities-details', component: () => import('src/pages/promotions/ActivitiesDetailsPage.vue'), meta: guest },
+      { path: 'earn-money', component: () => import('src/pages/rewards/EarnMoneyPage.vue'), meta: member },
+      { path: 'language', component: () => import('src/pages/core/LanguagePage.vue'), meta: guest },
+      { path: 'liveChat', component: () => import('src/pages/core/LiveChatPage.vue'), meta: guest },
+      { path: 'maintenance', name: 'maintenance', component: () => import('src/pages/core/MaintenancePage.vue'), meta: guest },
+      { path: 'vip', name: 'vip', component: () => import('src/pages/rewards/VIPView.vue'), meta: member },
+      { path: 'account', component: () => import('src/pages/member/SettingsPage.vue'), meta: member },
+      { path: 'account/profile', component: () => import('src/pages/member/AccountPage.vue'), meta: member },
+      { path: 'account/bank', component: () => import('src/pages/cashier/BankView.vue'), meta: member },
+      { path: 'account/message', component: () => import('src/pages/member/MessageView.vue'), meta: member },
+      { path: 'account/message-detail', component: () => import('src/pages/member/MessageDetailView.vue'), meta: member },
+      { path: 'account/order', component: () => import('src/pages/member/OrderView.vue'), meta: member },
+      { path: 'account/discount', component: () => import('src/pages/member/DiscountView.vue'), meta: member },
+      { path: 'account/record', component: () => import('src/pages/member/RecordView.vue'), meta: member },
+      { path: 'account/promotion', component: () => import('src/pages/promotions/PromotionView.vue'), meta: member },
+      { path: 'promotion', component: () => import('src/pages/promotions/PromoView.vue'), meta: { requiresAuth: true, isApp: true } },
+      { path: 'deposit', component: () => import('src/pages/cashier/TransactionLandingView.vue'), meta: member },
+      { path: 'withdraw', component: () => import('src/pages/cashier/TransactionLandingView.vue'), meta: member },
+    ],
+  },
+  { path: '/agent/:affiliateCode', name: 'agentCode', component: LinkRoute, meta: guest },
+  { path: '/refer/:referralCode', name: 'referCode', component: LinkRoute, meta: guest },
+  { path: '/:pathMatch(.*)*', redirect: '/home' },
+]

@@ -1,0 +1,320 @@
+// The three service clients (REST, cashier, event) and the plain client. Every request of the app
+// goes through here: the request step adds the token or holds the request while a token refresh
+// runs; the response step reads the result envelope and decides, by its code, what the caller sees.
+import type { App } from 'vue'
+import type { Router } from 'vue-router'
+import { ofetch } from 'ofetch'
+import { createPinia, getActivePinia, setActivePinia } from 'pinia'
+import { Dialog, Loading, Notify } from 'quasar'
+import { t } from 'src/boot/lang'
+import { plainSession, STORAGE_KEYS, typedSession } from 'src/boot/storage'
+import { isNativeApp, isStandaloneWebApp, randomInt } from 'src/boot/utils'
+import { CASHIER_BASE, EVENT_BASE, REST_BASE, SITE_CODE } from 'src/config'
+import { useUserStore } from 'src/stores'
+import { ttlStore } from 'src/stores/ttlStore'
+import { createRefreshGate } from './refreshGate'
+
+export const RESULT = {
+  SUCCESS: 0,
+  ERROR_BAD_REQUEST: 400,
+  ERROR_UNAUTHORIZED: 401,
+  ERROR_FORBIDDEN: 403,
+  ERROR_NOT_FOUND: 404,
+  ERROR_METHOD_NOT_SUPPORT: 405,
+  ERROR_SYSTEM: 500,
+  ERROR_LOGIN_INVALID_SESSION: 501,
+  ERROR_LOGIN_EXPIRED_SESSION: 502,
+  ERROR_PASS_REPEAT: 600,
+  ERROR_NAME_EXIST: 601,
+  ERROR_TOKEN_EXPIRED: 602,
+  ERROR_TOKEN_MISSED: 603,
+  ERROR_TOKEN_LOGGED: 604,
+  ERROR_TOKEN_REVOKED: 606,
+  EMPTY_PROMO_POPOUT: 908,
+  ERROR_GUEST_LOGGED: 1010,
+  ERROR_AMOUNT_DEPOSIT: 11002,
+} as const
+
+export interface Envelope<T = any> {
+  code: number
+  message: string
+  data: T
+}
+
+/** A caller sees an envelope, or something that is not one (after a logout, or a dialog handle). */
+export function isEnvelope<T = any>(x: unknown): x is Envelope<T> {
+  return typeof x === 'object' && x !== null && typeof (x as Envelope).code === 'number'
+}
+
+export function isSuccess<T = any>(x: unknown): x is Envelope<T> {
+  return isEnvelope<T>(x) && x.code === RESULT.SUCCESS
+}
+
+const PASS_THROUGH = new Set<number>([RESULT.ERROR_SYSTEM, RESULT.ERROR_AMOUNT_DEPOSIT, RESULT.EMPTY_PROMO_POPOUT, RESULT.ERROR_GUEST_LOGGED])
+const LOGOUT_CODES = new Set<number>([RESULT.ERROR_UNAUTHORIZED, RESULT.ERROR_TOKEN_REVOKED])
+const REFRESH_CODES = new Set<number>([RESULT.ERROR_NAME_EXIST, RESULT.ERROR_TOKEN_EXPIRED, RESULT.ERROR_TOKEN_LOGGED])
+export const REFRESH_PATH = '/member/token/refresh'
+const EXCLUDED_PATHS = [REFRESH_PATH]
+
+export type ClientName = 'api' | 'cashier' | 'eventapi'
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH'
+type Query = Record<string, string | number | boolean | undefined | null>
+
+/** Everything needed to send a request again, exactly as it was. */
+export interface RequestConfig {
+  client: ClientName
+  method: Method
+  path: string
+  query?: Query
+  body?: string | Record<string, unknown>
+  headers: Record<string, string>
+}
+
+export interface CallOptions {
+  params?: Query
+  headers?: Record<string, string>
+}
+
+/** Form-encodes a record, keeping the order of its fields. */
+export function toForm(fields: Record<string, string | number | boolean | null | undefined>): string {
+  const form = new URLSearchParams()
+  for (const [key, value] of Object.entries(fields)) form.append(key, value === null || value === undefined ? '' : String(value))
+  return form.toString()
+}
+
+// --- base addresses -------------------------------------------------------------------------------
+
+export function chooseBase(storageKey: string, candidates: string | string[]): string {
+  const stored = plainSession.get(storageKey)
+  if (stored) return stored
+  const base = typeof candidates === 'string' ? candidates : candidates[randomInt(0, candidates.length)]
+  plainSession.set(storageKey, base)
+  return base
+}
+
+const BASE_SETTINGS: Record<ClientName, { key: string, candidates: string | string[] }> = {
+  api: { key: STORAGE_KEYS.REST_URL, candidates: REST_BASE },
+  cashier: { key: STORAGE_KEYS.CASHIER_URL, candidates: CASHIER_BASE },
+  eventapi: { key: STORAGE_KEYS.EVENT_URL, candidates: EVENT_BASE },
+}
+
+const bases = {} as Record<ClientName, string>
+function baseOf(client: ClientName): string {
+  bases[client] ??= chooseBase(BASE_SETTINGS[client].key, BASE_SETTINGS[client].candidates)
+  return bases[client]
+}
+
+// --- shared state ---------------------------------------------------------------------------------
+
+export const refreshGate = createRefreshGate()
+let router: Router | undefined
+
+function usesLongLivedToken(): boolean {
+  return isNativeApp() || isStandaloneWebApp()
+}
+
+export function readStoredToken(): string {
+  const token = usesLongLivedToken() ? ttlStore.get<string>(STORAGE_KEYS.TOKEN, '') : typedSession.get<string>(STORAGE_KEYS.TOKEN)
+  return typeof token === 'string' ? token : ''
+}
+
+function clearStoredToken(): void {
+  typedSession.remove(STORAGE_KEYS.TOKEN)
+  ttlStore.remove(STORAGE_KEYS.TOKEN)
+}
+
+function toast(type: 'negative' | 'warning', message: string, spinner = false): void {
+  Notify.create({ type, message, position: 'top', timeout: 1000, spinner })
+}
+
+function pathOnly(path: string): string {
+  return path.split('?')[0]
+}
+
+// --- request step ---------------------------------------------------------------------------------
+
+export async function requestStep(config: RequestConfig): Promise<void> {
+  const store = useUserStore()
+  if (refreshGate.refreshing && !EXCLUDED_PATHS.includes(pathOnly(config.path))) {
+    await refreshGate.wait()
+    if (store.token) config.headers.token = store.token
+    return
+  }
+  const token = readStoredToken() || store.token
+  if (token) config.headers.token = token
+}
+
+// --- transport ------------------------------------------------------------------------------------
+
+class TransportError extends Error {}
+
+async function transport(baseURL: string, config: RequestConfig): Promise<unknown> {
+  const isForm = typeof config.body === 'string'
+  const headers: Record<string, string> = { ...config.headers }
+  if (isForm) headers['Content-Type'] = 'application/x-www-form-urlencoded'
+  let text: string
+  try {
+    text = await ofetch<string, 'text'>(config.path, {
+      baseURL,
+      method: config.method,
+      query: config.query as Record<string, unknown> | undefined,
+      body: config.body,
+      headers,
+      retry: 0,
+      responseType: 'text',
+    })
+  }
+  catch (error) {
+    throw new TransportError(error instanceof Error ? error.message : String(error))
+  }
+  try {
+    return JSON.parse(text)
+  }
+  catch {
+    throw new TransportError('Invalid response')
+  }
+}
+
+function transportFailure(error: unknown): never {
+  Loading.hide()
+  toast('negative', error instanceof Error ? error.message : String(error))
+  throw error
+}
+
+// --- response step --------------------------------------------------------------------------------
+
+export function forceLogout(): undefined {
+  clearStoredToken()
+  window.location.assign('/login')
+  return undefined
+}
+
+function showLoginPrompt() {
+  return Dialog.create({
+    title: 'Please Login',
+    message: t('notify.pleaseLoginToOperate'),
+    persistent: false,
+    ok: { label: 'Login', color: 'accent', unelevated: true },
+    cancel: { label: 'Cancel', color: 'negative', flat: true },
+  }).onOk(() => {
+    void router?.push('/login')
+  })
+}
+
+export async function responseStep(config: RequestConfig, body: unknown): Promise<unknown> {
+  const envelope = typeof body === 'string' ? safeParse(body) : body
+  Loading.hide()
+  if (!isEnvelope(envelope)) return envelope
+  const { code } = envelope
+  if (code === RESULT.SUCCESS || PASS_THROUGH.has(code)) return envelope
+  if (LOGOUT_CODES.has(code)) return forceLogout()
+  if (REFRESH_CODES.has(code)) return refreshGate.canRefresh() ? refreshToken(config) : forceLogout()
+  if (code === RESULT.ERROR_TOKEN_MISSED) return config.path.includes('/balance') ? envelope : showLoginPrompt()
+  toast('negative', t(`error.${code}`))
+  throw new Error(envelope.message || 'Error')
+}
+
+function safeParse(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  }
+  catch {
+    return text
+  }
+}
+
+// --- token refresh --------------------------------------------------------------------------------
+
+async function refreshToken(failed: RequestConfig): Promise<unknown> {
+  refreshGate.count()
+  if (refreshGate.refreshing) return send({ ...failed, headers: { ...failed.headers } })
+
+  toast('warning', t('notify.refreshing'), true)
+  refreshGate.begin()
+  let newToken: string
+  try {
+    const answer = await api.post(REFRESH_PATH)
+    if (!isSuccess<string>(answer) || typeof answer.data !== 'string' || !answer.data) throw new Error('Error')
+    newToken = answer.data
+  }
+  catch (error) {
+    // a refresh that fails must not leave requests waiting for it
+    refreshGate.fail(error)
+    throw error
+  }
+  typedSession.set(STORAGE_KEYS.TOKEN, newToken)
+  ttlStore.set(STORAGE_KEYS.TOKEN, newToken)
+  useUserStore().token = newToken
+  const retry: RequestConfig = { ...failed, headers: { ...failed.headers, token: newToken } }
+  refreshGate.finish()
+  try {
+    return await transport(baseOf(retry.client), retry)
+  }
+  catch (error) {
+    return transportFailure(error)
+  }
+  finally {
+    refreshGate.resetCounter()
+  }
+}
+
+// --- clients --------------------------------------------------------------------------------------
+
+async function send(config: RequestConfig): Promise<unknown> {
+  await requestStep(config)
+  let body: unknown
+  try {
+    body = await transport(baseOf(config.client), config)
+  }
+  catch (error) {
+    return transportFailure(error)
+  }
+  return responseStep(config, body)
+}
+
+function createClient(client: ClientName) {
+  const call = (method: Method, path: string, body: RequestConfig['body'], options: CallOptions = {}) =>
+    send({
+      client,
+      method,
+      path,
+      query: options.params,
+      body,
+      headers: { Authorization: SITE_CODE, ...options.headers },
+    }) as Promise<Envelope | undefined>
+  return {
+    get: (path: string, options?: CallOptions) => call('GET', path, undefined, options),
+    delete: (path: string, options?: CallOptions) => call('DELETE', path, undefined, options),
+    post: (path: string, body?: RequestConfig['body'], options?: CallOptions) => call('POST', path, body, options),
+    put: (path: string, body?: RequestConfig['body'], options?: CallOptions) => call('PUT', path, body, options),
+  }
+}
+
+export type ServiceClient = ReturnType<typeof createClient>
+
+export const api = createClient('api')
+export const cashier = createClient('cashier')
+export const eventapi = createClient('eventapi')
+/** No base and no steps: the server-status check and the repeat after a token refresh. */
+export const plainClient = ofetch.create({ retry: 0 })
+
+/** Start-up module: installs the store library and makes the clients reachable app-wide. */
+export default function bootServices({ app, router: appRouter }: { app: App, router: Router }): void {
+  const pinia = getActivePinia() ?? createPinia()
+  setActivePinia(pinia)
+  app.use(pinia)
+  router = appRouter
+  app.config.globalProperties.$api = api
+  app.config.globalProperties.$cashier = cashier
+  app.config.globalProperties.$eventapi = eventapi
+  app.config.globalProperties.$http = plainClient
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $api: ServiceClient
+    $cashier: ServiceClient
+    $eventapi: ServiceClient
+    $http: typeof plainClient
+  }
+}

@@ -1,0 +1,123 @@
+// The Android app shell. The shell injects `window.AppShell` (the bridge) before the page's scripts
+// run and sends "deviceready" on the document once its plug-ins can be used. Every operation here
+// does nothing, and throws nothing, when there is no shell.
+
+export type StatusBarStyle = 'DARK' | 'LIGHT'
+export type InAppBrowserEvent = 'loadstart' | 'loadstop' | 'exit'
+
+export interface InAppWindow {
+  addEventListener: (event: InAppBrowserEvent, listener: (e: { url?: string }) => void) => void
+  show: () => void
+  close: () => void
+}
+
+export interface AdjustShellConfig {
+  appToken: string
+  environment: 'production' | 'sandbox'
+  logLevel: 'verbose' | 'info' | 'warn' | 'error'
+  onAttribution?: (attribution: unknown) => void
+}
+
+/** What the shell's bridge offers; the e2e fake shell implements the same shape. */
+export interface ShellBridge {
+  ready?: boolean
+  statusBar: {
+    hide: () => Promise<void>
+    setOverlaysWebView: (overlay: boolean) => Promise<void>
+    setBackgroundColor: (color: string) => Promise<void>
+    setStyle: (style: StatusBarStyle) => Promise<void>
+  }
+  splashScreen: { hide: () => Promise<void> }
+  orientation: {
+    lock: (orientation: 'portrait' | 'landscape') => Promise<void>
+    unlock: () => Promise<void>
+  }
+  backButton: {
+    addListener: (listener: () => void) => void
+    removeAllListeners: () => void
+  }
+  appInfo: { getVersion: () => Promise<string> }
+  files: {
+    /** Reads a file of the app package's read-only application folder as text. */
+    readPackageFile: (name: string) => Promise<string>
+    /** Writes base64 data under the documents folder. */
+    writeDocument: (path: string, base64Data: string, createFolders: boolean) => Promise<void>
+  }
+  inAppBrowser: { open: (url: string, target: string, options: string) => InAppWindow }
+  openSystem: (url: string) => void
+  oneSignal?: {
+    initialize: (appId: string) => void
+    onNotificationClick: (listener: (data: Record<string, unknown>) => void) => void
+    requestPermission: (fallbackToSettings: boolean) => Promise<boolean>
+    login: (externalId: string) => void
+    addTag: (key: string, value: string) => void
+    logout: () => void
+  }
+  adjust?: {
+    start: (config: AdjustShellConfig) => void
+    getGoogleAdId: () => Promise<string>
+    getAdid: () => Promise<string>
+    trackEvent: (eventToken: string) => void
+  }
+}
+
+declare global {
+  interface Window {
+    AppShell?: ShellBridge
+  }
+}
+
+function bridge(): ShellBridge | undefined {
+  return typeof window === 'undefined' ? undefined : window.AppShell
+}
+
+async function quietly<T>(run: (b: ShellBridge) => Promise<T> | T): Promise<T | undefined> {
+  const b = bridge()
+  if (!b) return undefined
+  try {
+    return await run(b)
+  }
+  catch {
+    return undefined
+  }
+}
+
+export const IN_APP_BROWSER_OPTIONS = 'location=no,zoom=no,footer=no,toolbar=no,fullscreen=yes,hidden=yes'
+
+export const shell = {
+  isPresent: (): boolean => bridge() !== undefined,
+
+  onDeviceReady(listener: () => void): void {
+    const b = bridge()
+    if (!b) return
+    if (b.ready) listener()
+    else document.addEventListener('deviceready', () => listener(), { once: true })
+  },
+
+  hideStatusBar: () => quietly(b => b.statusBar.hide()),
+  overlayStatusBar: (overlay = true) => quietly(b => b.statusBar.setOverlaysWebView(overlay)),
+  setStatusBarColor: (color: string) => quietly(b => b.statusBar.setBackgroundColor(color)),
+  setStatusBarStyle: (style: StatusBarStyle) => quietly(b => b.statusBar.setStyle(style)),
+  hideSplash: () => quietly(b => b.splashScreen.hide()),
+  lockOrientation: (orientation: 'portrait' | 'landscape') => quietly(b => b.orientation.lock(orientation)),
+  unlockOrientation: () => quietly(b => b.orientation.unlock()),
+  addBackButtonListener: (listener: () => void) => quietly(b => b.backButton.addListener(listener)),
+  removeBackButtonListeners: () => quietly(b => b.backButton.removeAllListeners()),
+  appVersion: () => quietly(b => b.appInfo.getVersion()),
+  readPackageFile: (name: string) => quietly(b => b.files.readPackageFile(name)),
+  writeDocument: (path: string, base64Data: string) => quietly(async (b) => {
+    await b.files.writeDocument(path, base64Data, true)
+    return true
+  }),
+  openInAppBrowser(url: string): InAppWindow | undefined {
+    const b = bridge()
+    return b ? b.inAppBrowser.open(url, '_blank', IN_APP_BROWSER_OPTIONS) : undefined
+  },
+  openSystem(url: string): void {
+    bridge()?.openSystem(url)
+  },
+  oneSignal: () => bridge()?.oneSignal,
+  adjust: () => bridge()?.adjust,
+}
+
+export type Shell = typeof shell
