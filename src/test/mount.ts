@@ -1,0 +1,37 @@
+// Mounting helper for component tests: the toolkit, a fresh store instance, a memory router and the
+// catalogues, as the app installs them.
+import type { Component } from 'vue'
+import type { RouteRecordRaw } from 'vue-router'
+import { mount, type MountingOptions } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { Dialog, Loading, Notify, Quasar } from 'quasar'
+import iconSet from 'quasar/icon-set/svg-material-icons'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { i18n } from 'src/boot/lang'
+
+export interface TestMountOptions extends MountingOptions<any> {
+  routes?: RouteRecordRaw[]
+  initialRoute?: string
+}
+
+const Blank = { render: () => null }
+
+export async function mountWithApp(component: Component, options: TestMountOptions = {}) {
+  const { routes = [], initialRoute = '/', global = {}, ...rest } = options
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [...routes, { path: '/:pathMatch(.*)*', component: Blank }],
+  })
+  await router.push(initialRoute)
+  await router.isReady()
+  const wrapper = mount(component, {
+    ...rest,
+    global: {
+      ...global,
+      plugins: [[Quasar, { plugins: { Notify, Loading, Dialog }, iconSet }], pinia, router, i18n, ...(global.plugins ?? [])],
+    },
+  })
+  return { wrapper, router, pinia }
+}
