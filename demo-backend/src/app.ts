@@ -1,0 +1,118 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { Area } from './area'
+import { resolve } from 'node:path'
+import formBody from '@fastify/formbody'
+import Fastify from 'fastify'
+import { appArea } from './areas/app'
+import { cashierArea } from './areas/cashier'
+import { clientArea, sendClientIndex } from './areas/client'
+import { contentArea } from './areas/content'
+import { controlArea } from './areas/control'
+import { eventArea } from './areas/event'
+import { lobbyArea } from './areas/lobby'
+import { memberArea } from './areas/member'
+import { sessionArea } from './areas/session'
+import { statsArea } from './areas/stats'
+import { statusArea } from './areas/status'
+import { CODE, fail, ServiceError } from './envelope'
+import { installFaults } from './faults'
+import { State } from './state'
+
+export interface ServerOptions {
+  /** Registers the test-only control path under /__control. Off unless asked for. */
+  control?: boolean
+  tokenTtlSeconds?: number
+  /** The built client; relative paths are taken from the working folder. */
+  distDir?: string
+  logger?: boolean
+  /** Clock in milliseconds, for tests that expire tokens. */
+  now?: () => number
+}
+
+/**
+ * Every area and the prefix it answers under. A new area is one line here;
+ * its prefix must also be in SERVICE_PREFIXES unless the client may own its paths.
+ */
+const AREAS: ReadonlyArray<{ prefix: string, area: Area }> = [
+  { prefix: '/api', area: memberArea },
+  { prefix: '/api', area: sessionArea },
+  { prefix: '/api', area: lobbyArea },
+  { prefix: '/api', area: appArea },
+  { prefix: '/api', area: statsArea },
+  { prefix: '/cashier', area: cashierArea },
+  { prefix: '/event', area: eventArea },
+  { prefix: '/server', area: statusArea },
+  { prefix: '', area: contentArea },
+]
+
+/** Paths under these never fall back to the client's index.html; a miss is an envelope 404. */
+export const SERVICE_PREFIXES = ['/api', '/cashier', '/event', '/server', '/static-content', '/static/images', '/__control', '/display']
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The in-memory state, for tests that need more than the control path gives. */
+    state: State
+  }
+}
+
+function isServicePath(path: string): boolean {
+  return SERVICE_PREFIXES.some(prefix => path === prefix || path.startsWith(`${prefix}/`))
+}
+
+function sendEnvelope(reply: FastifyReply, code: number, message?: string) {
+  return reply.code(200).type('application/json; charset=utf-8').send(fail(code, message))
+}
+
+/** A short text for the caller; never the error's stack or internals. */
+function describe(error: FastifyError): { code: number, message?: string } {
+  if (error instanceof ServiceError) return { code: error.resultCode, message: error.message }
+  const first = error.validation?.[0]
+  if (first) {
+    const missing = (first.params as { missingProperty?: string }).missingProperty
+    const field = missing ?? first.instancePath.replace(/^\//, '')
+    const where = error.validationContext === 'querystring' ? 'query' : error.validationContext ?? 'body'
+    return { code: CODE.BAD_REQUEST, message: `Permintaan tidak valid: ${field || where}` }
+  }
+  switch (error.code) {
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE': return { code: CODE.BAD_REQUEST, message: 'Jenis konten tidak didukung' }
+    case 'FST_ERR_CTP_BODY_TOO_LARGE': return { code: CODE.BAD_REQUEST, message: 'Isi permintaan terlalu besar' }
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+    case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH': return { code: CODE.BAD_REQUEST, message: 'Isi permintaan kosong atau rusak' }
+  }
+  const status = error.statusCode ?? 500
+  if (status >= 400 && status < 500) return { code: CODE.BAD_REQUEST, message: 'Isi permintaan tidak dapat dibaca' }
+  return { code: CODE.SYSTEM }
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const state = new State({ tokenTtlSeconds: options.tokenTtlSeconds ?? 1800, now: options.now })
+  const distDir = resolve(options.distDir ?? 'dist')
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 64 * 1024,
+    // A URL the router cannot read gets the envelope like any other bad input.
+    frameworkErrors: (_error, _request, reply) => sendEnvelope(reply, CODE.BAD_REQUEST, 'Alamat tidak valid'),
+  })
+  app.decorate('state', state)
+  app.decorateRequest('member', null)
+
+  await app.register(formBody)
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const { code, message } = describe(error)
+    return sendEnvelope(reply, code, message)
+  })
+  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
+    const path = request.url.split('?')[0]
+    if ((request.method === 'GET' || request.method === 'HEAD') && !isServicePath(path))
+      return sendClientIndex(distDir, request, reply)
+    return sendEnvelope(reply, CODE.NOT_FOUND)
+  })
+  installFaults(app, state)
+
+  for (const { prefix, area } of AREAS) await app.register(area, { prefix, state, distDir })
+  if (options.control) await app.register(controlArea, { prefix: '/__control', state, distDir })
+  await app.register(clientArea, { state, distDir })
+
+  return app
+}

@@ -1,0 +1,74 @@
+import type { Area } from '../area'
+import type { Fault } from '../state'
+import { CODE, fail, ok } from '../envelope'
+import { fields, flag, integer, number, oneOf, required, text } from '../schema'
+
+interface StatusBody {
+  status: 'OPEN' | 'CLOSED'
+  maintenanceStartTime?: string
+  maintenanceEndTime?: string
+}
+
+interface FaultBody {
+  path: string
+  count: number
+  code?: number
+  delayMs?: number
+  transport?: boolean
+  malformed?: boolean
+}
+
+const statusBody = fields({
+  status: oneOf('OPEN', 'CLOSED'),
+  maintenanceStartTime: text(40),
+  maintenanceEndTime: text(40),
+}, ['status'])
+
+const faultBody = fields({
+  path: { ...required(300), pattern: '^/' },
+  count: integer(1, 1000),
+  code: integer(-1, 999999),
+  delayMs: integer(0, 60000),
+  transport: flag(),
+  malformed: flag(),
+}, ['path', 'count'])
+
+const ttlBody = fields({ seconds: number(0.001, 31536000) }, ['seconds'])
+
+/** Test-only switches; registered only when the server is started with the control option. */
+export const controlArea: Area = async (app, { state }) => {
+  app.post('/reset', async () => {
+    state.reset()
+    return ok(null)
+  })
+
+  app.post<{ Body: StatusBody }>('/status', { schema: { body: statusBody } }, async (request) => {
+    const { status, maintenanceStartTime = '', maintenanceEndTime = '' } = request.body
+    state.serverStatus = { status, maintenanceStartTime, maintenanceEndTime }
+    return ok({ ...state.serverStatus })
+  })
+
+  app.post<{ Body: FaultBody }>('/fault', { schema: { body: faultBody } }, async (request) => {
+    const { path, count, code, delayMs, transport, malformed } = request.body
+    if (code === undefined && !delayMs && !transport && !malformed)
+      return fail(CODE.BAD_REQUEST, 'Sebutkan code, delayMs, transport atau malformed')
+    const fault: Fault = { remaining: count, code, delayMs, transport, malformed }
+    state.faults.set(path.split('?')[0], fault)
+    return ok(null)
+  })
+
+  app.get('/stats', async () => ok(state.statistics))
+
+  app.post<{ Body: { seconds: number } }>('/token-ttl', { schema: { body: ttlBody } }, async (request) => {
+    state.tokenTtlSeconds = request.body.seconds
+    return ok({ seconds: state.tokenTtlSeconds })
+  })
+
+  app.get<{ Params: { loginName: string } }>('/members/:loginName', async (request) => {
+    const member = state.memberByLogin(request.params.loginName)
+    if (!member) return fail(CODE.NOT_FOUND, 'Anggota tidak ditemukan')
+    const { passwordSalt: _salt, passwordHash: _hash, ...visible } = member
+    const tokens = [...state.sessions.values()].filter(s => s.memberId === member.id).length
+    return ok({ ...visible, tokens, unread: state.inbox.filter(m => m.memberId === member.id && m.status === 0).length })
+  })
+}

@@ -1,0 +1,4 @@
+import type { Area } from '../area'
+
+/** The event service (activities and bonus claims); its paths are added here. */
+export const eventArea: Area = async () => {}

@@ -1,0 +1,60 @@
+import type { FastifyRequest } from 'fastify'
+import type { Area } from '../area'
+import type { Member } from '../state'
+import { endToken, memberOf, requireMember, tokenHeader } from '../auth'
+import { ok } from '../envelope'
+import { fields, text } from '../schema'
+
+const HOST = /^[\w.-]{1,253}(?::\d{1,5})?$/
+
+/** The host the member reached us on, for payment result pages; never an unchecked header. */
+function webHost(request: FastifyRequest): string {
+  const host = request.host
+  return HOST.test(host) ? host : '127.0.0.1'
+}
+
+export function memberView(member: Member, host: string) {
+  return {
+    id: member.id,
+    loginName: member.loginName,
+    realName: member.realName,
+    birthday: member.birthday,
+    email: member.email,
+    telephone: member.telephone,
+    memberType: member.memberType,
+    vip: member.vip,
+    pictureUrl: member.pictureUrl,
+    displayName: member.displayName,
+    phoneVerified: member.phoneVerified,
+    emailVerified: member.emailVerified,
+    currentDeposit: member.currentDeposit.toFixed(2),
+    levelUpDeposit: member.levelUpDeposit.toFixed(2),
+    guest: member.guest,
+    evip: JSON.stringify({ wap: host }),
+  }
+}
+
+const balanceQuery = fields({ platform: text(32), v: text(32) })
+
+export const sessionArea: Area = async (app, { state }) => {
+  const member = requireMember(state)
+
+  app.get('/session/member', { preHandler: member }, async request =>
+    ok(memberView(memberOf(request), webHost(request))))
+
+  app.get<{ Querystring: { platform?: string } }>('/session/balance', { preHandler: member, schema: { querystring: balanceQuery } }, async (request) => {
+    const platform = request.query.platform || 'MAIN'
+    // Game wallets are seamless here, so only the main wallet holds money.
+    return ok(platform === 'MAIN' ? memberOf(request).balance : 0)
+  })
+
+  app.get('/session/inbox/getUnreadTotal', { preHandler: member }, async (request) => {
+    const { id } = memberOf(request)
+    return ok(state.inbox.filter(m => m.memberId === id && m.status === 0).length)
+  })
+
+  app.post('/session/logout', { preHandler: member }, async (request) => {
+    endToken(state, tokenHeader(request))
+    return ok(null)
+  })
+}

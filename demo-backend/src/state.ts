@@ -1,0 +1,170 @@
+import { seedData } from './seed'
+
+export interface Member {
+  id: number
+  loginName: string
+  passwordSalt: string
+  passwordHash: string
+  realName: string | null
+  birthday: string
+  email: string
+  telephone: string
+  memberType: 'NORMAL' | 'TEST'
+  vip: string
+  pictureUrl: string
+  displayName: string
+  phoneVerified: boolean
+  emailVerified: boolean
+  /** Rupiah toward the next VIP level; sent as decimal text. */
+  currentDeposit: number
+  levelUpDeposit: number
+  guest: boolean
+  /** Main wallet, Rupiah. */
+  balance: number
+  referralCode: string
+  /** Id of the member whose referral code was used at registration. */
+  referredBy: number | null
+  affiliateCode: string
+  regDevice: string
+  regHost: string
+  sid: string
+  createdAt: string
+  lastLoginAt: string | null
+  lastLoginWay: string | null
+}
+
+export interface Session {
+  token: string
+  memberId: number
+  /** Milliseconds since the epoch, on the state's clock. */
+  expiresAt: number
+}
+
+export interface InboxMessage {
+  id: number
+  memberId: number
+  title: string
+  content: string
+  sendTime: string
+  /** 1 once read. */
+  status: 0 | 1
+}
+
+export interface StatisticsRecord {
+  way: string
+  sid: string
+  siteCode: string
+  memberId: number | null
+  receivedAt: string
+}
+
+export interface ServerStatus {
+  status: 'OPEN' | 'CLOSED'
+  maintenanceStartTime: string
+  maintenanceEndTime: string
+}
+
+export interface Platform {
+  id: number
+  name: string
+  code: string
+  status: 'OPEN' | 'TEST'
+  walletType: string
+  gameType: string
+  followType: string
+  underMaintenance: boolean
+  maintenanceStartTime: string | null
+  maintenanceEndTime: string | null
+  alias: string | null
+  sequence: number
+}
+
+export interface Fault {
+  remaining: number
+  code?: number
+  delayMs?: number
+  transport?: boolean
+  malformed?: boolean
+}
+
+export interface StateOptions {
+  tokenTtlSeconds: number
+  /** Clock in milliseconds; tests pass their own to expire tokens without waiting. */
+  now?: () => number
+}
+
+/**
+ * Everything the stand-in remembers, in memory. A new field is declared here and filled in
+ * `reset()` from the seeds, so that a reset always returns the whole state to its start.
+ */
+export class State {
+  members!: Member[]
+  sessions!: Map<string, Session>
+  registeredSids!: Set<string>
+  affiliateCodes!: Set<string>
+  inbox!: InboxMessage[]
+  platforms!: Platform[]
+  statistics!: StatisticsRecord[]
+  serverStatus!: ServerStatus
+  /** Keyed by the exact request path, without the query. */
+  faults!: Map<string, Fault>
+  tokenTtlSeconds!: number
+  private lastIds!: Record<'member' | 'message', number>
+
+  constructor(private readonly options: StateOptions) {
+    this.reset()
+  }
+
+  reset(): void {
+    const seed = seedData()
+    this.members = seed.members
+    this.sessions = new Map()
+    this.registeredSids = new Set(seed.members.map(m => m.sid).filter(Boolean))
+    this.affiliateCodes = new Set(seed.affiliateCodes)
+    this.inbox = seed.inbox
+    this.platforms = seed.platforms
+    this.statistics = []
+    this.serverStatus = { status: 'OPEN', maintenanceStartTime: '', maintenanceEndTime: '' }
+    this.faults = new Map()
+    this.tokenTtlSeconds = this.options.tokenTtlSeconds
+    this.lastIds = {
+      member: Math.max(...seed.members.map(m => m.id)),
+      message: Math.max(0, ...seed.inbox.map(m => m.id)),
+    }
+  }
+
+  now(): number {
+    return this.options.now ? this.options.now() : Date.now()
+  }
+
+  nowIso(): string {
+    return new Date(this.now()).toISOString()
+  }
+
+  nextId(kind: 'member' | 'message'): number {
+    this.lastIds[kind] += 1
+    return this.lastIds[kind]
+  }
+
+  memberById(id: number): Member | undefined {
+    return this.members.find(m => m.id === id)
+  }
+
+  memberByLogin(loginName: string): Member | undefined {
+    return this.members.find(m => m.loginName === loginName)
+  }
+
+  memberByReferralCode(code: string): Member | undefined {
+    const wanted = code.toUpperCase()
+    return this.members.find(m => m.referralCode === wanted)
+  }
+
+  /** Uses up one answer of a fault set on this path, if any is left. */
+  takeFault(path: string): Fault | undefined {
+    const fault = this.faults.get(path)
+    if (!fault) return undefined
+    fault.remaining -= 1
+    if (fault.remaining <= 0) this.faults.delete(path)
+    return fault
+  }
+}
