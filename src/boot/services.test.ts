@@ -1,0 +1,240 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { Dialog, Notify } from 'quasar'
+import { useUserStore } from 'src/stores'
+import { ttlStore } from 'src/stores/ttlStore'
+import { api, chooseBase, refreshGate, REFRESH_PATH, toForm } from './services'
+import { plainSession, typedSession } from './storage'
+
+vi.mock('quasar', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('quasar')>()
+  const dialogHandle = { onOk: vi.fn(() => dialogHandle) }
+  return {
+    ...actual,
+    Notify: { create: vi.fn() },
+    Loading: { show: vi.fn(), hide: vi.fn() },
+    Dialog: { create: vi.fn(() => dialogHandle) },
+  }
+})
+
+interface Sent {
+  url: string
+  method: string
+  token: string | null
+  contentType: string | null
+  body: unknown
+}
+
+type Answer = { code: number, message?: string, data?: unknown } | string | (() => Promise<Response>)
+
+/** A fake transport: answers by path, and records what was sent. */
+function fakeTransport(answer: (sent: Sent) => Answer) {
+  const sent: Sent[] = []
+  vi.stubGlobal('fetch', vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    const request = new Request(input, init)
+    const headers = new Headers(request.headers)
+    const record: Sent = {
+      url: request.url.replace(/^https?:\/\/[^/]+/, ''),
+      method: request.method,
+      token: headers.get('token'),
+      contentType: headers.get('content-type'),
+      body: init?.body,
+    }
+    sent.push(record)
+    const a = answer(record)
+    if (typeof a === 'function') return a()
+    return new Response(typeof a === 'string' ? a : JSON.stringify(a), { status: 200 })
+  }))
+  return sent
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>(r => (resolve = r))
+  return { promise, resolve }
+}
+
+function toastTexts(): string[] {
+  return vi.mocked(Notify.create).mock.calls.map(([opts]) => (opts as { message: string }).message)
+}
+
+let assign: ReturnType<typeof vi.fn<(url: string | URL) => void>>
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  refreshGate.resetCounter()
+  vi.mocked(Notify.create).mockClear()
+  vi.mocked(Dialog.create).mockClear()
+  assign = vi.fn<(url: string | URL) => void>()
+  vi.spyOn(window.location, 'assign').mockImplementation(assign)
+  typedSession.set('TOKEN', 'old')
+})
+
+describe('response step', () => {
+  it.each([
+    [500, 'passes to the caller without a toast'],
+    [908, 'passes to the caller without a toast'],
+    [1010, 'passes to the caller without a toast'],
+    [11002, 'passes to the caller without a toast'],
+  ])('code %i %s', async (code) => {
+    fakeTransport(() => ({ code, message: 'server says', data: { suggestion: 50000 } }))
+    await expect(api.get('/session/x')).resolves.toEqual({ code, message: 'server says', data: { suggestion: 50000 } })
+    expect(Notify.create).not.toHaveBeenCalled()
+  })
+
+  it('shows the catalogue text of an error code once and fails the call with the server message', async () => {
+    fakeTransport(() => ({ code: 400, message: 'bad' }))
+    await expect(api.get('/session/x')).rejects.toThrow('bad')
+    expect(toastTexts()).toEqual(['Permintaan tidak berhasil'])
+    expect(vi.mocked(Notify.create).mock.calls[0][0]).toMatchObject({ type: 'negative', position: 'top', timeout: 1000 })
+  })
+
+  it('fails with "Error" when the envelope has no message', async () => {
+    fakeTransport(() => ({ code: 12345, message: '' }))
+    await expect(api.get('/x')).rejects.toThrow('Error')
+    expect(toastTexts()).toEqual(['error.12345'])
+  })
+
+  it('reads a body that is JSON text like a parsed one', async () => {
+    fakeTransport(() => JSON.stringify(JSON.stringify({ code: 0, message: '', data: 7 })))
+    await expect(api.get('/x')).resolves.toMatchObject({ code: 0, data: 7 })
+  })
+
+  it('answers 603 on a balance path silently, and with the login prompt elsewhere', async () => {
+    fakeTransport(() => ({ code: 603, message: 'no token' }))
+    await expect(api.get('/session/balance?v=123', { params: { platform: 'MAIN' } })).resolves.toMatchObject({ code: 603 })
+    expect(Dialog.create).not.toHaveBeenCalled()
+    const result = await api.get('/session/member')
+    expect(Dialog.create).toHaveBeenCalledOnce()
+    expect(vi.mocked(Dialog.create).mock.calls[0][0]).toMatchObject({ title: 'Please Login' })
+    expect(result).not.toHaveProperty('code')
+    expect(Notify.create).not.toHaveBeenCalled()
+  })
+
+  it.each([401, 606])('logs out on %i: token gone from both stores, page reloaded at /login, no toast', async (code) => {
+    ttlStore.set('TOKEN', 'old')
+    fakeTransport(() => ({ code, message: '' }))
+    await expect(api.get('/session/member')).resolves.toBeUndefined()
+    expect(typedSession.get('TOKEN')).toBeNull()
+    expect(ttlStore.get('TOKEN')).toBeNull()
+    expect(assign).toHaveBeenCalledWith('/login')
+    expect(Notify.create).not.toHaveBeenCalled()
+  })
+
+  it('shows one toast with the transport text when no answer arrives', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => {
+      throw new TypeError('Failed to fetch')
+    }))
+    await expect(api.get('/x')).rejects.toThrow(/Failed to fetch/)
+    expect(toastTexts()).toHaveLength(1)
+    expect(toastTexts()[0]).toMatch(/Failed to fetch/)
+  })
+
+  it('treats an HTTP error status as a transport failure', async () => {
+    fakeTransport(() => async () => new Response('oops', { status: 502 }))
+    await expect(api.get('/x')).rejects.toThrow()
+    expect(toastTexts()).toHaveLength(1)
+  })
+})
+
+describe('request step', () => {
+  it('sends the site code and the stored token; form bodies keep field order', async () => {
+    const sent = fakeTransport(() => ({ code: 0, data: 'ok' }))
+    await api.post('/member/login', toForm({ loginName: '812', password: 'p w', way: 'WEB' }))
+    expect(sent[0]).toMatchObject({ url: '/api/member/login', method: 'POST', token: 'old', contentType: 'application/x-www-form-urlencoded', body: 'loginName=812&password=p+w&way=WEB' })
+  })
+
+  it('goes without a token header when none is known', async () => {
+    typedSession.remove('TOKEN')
+    const sent = fakeTransport(() => ({ code: 0 }))
+    await api.get('/platform')
+    expect(sent[0].token).toBeNull()
+  })
+
+  it('reuses a stored base without a new random choice', () => {
+    plainSession.set('ZR7_RST_URL', 'https://rest-2.example')
+    const random = vi.spyOn(Math, 'random')
+    expect(chooseBase('ZR7_RST_URL', ['https://rest-1.example', 'https://rest-2.example'])).toBe('https://rest-2.example')
+    expect(random).not.toHaveBeenCalled()
+  })
+
+  it('draws a base from the candidates and keeps it for the session', () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.99)
+    expect(chooseBase('ZR7_CRT_URL', ['a', 'b'])).toBe('b')
+    expect(plainSession.get('ZR7_CRT_URL')).toBe('b')
+  })
+})
+
+describe('token refresh', () => {
+  it('twelve 602 answers at once: one refresh, ten joins, the twelfth logs out; held requests go in order with the new token', async () => {
+    const refresh = deferred<Response>()
+    const sent = fakeTransport((s) => {
+      if (s.url.startsWith(`/api${REFRESH_PATH}`)) return () => refresh.promise
+      return s.token === 'new' ? { code: 0, data: s.url } : { code: 602, message: 'expired' }
+    })
+
+    const calls = Array.from({ length: 12 }, (_, i) => api.get(`/session/item?i=${i + 1}`))
+    await vi.waitFor(() => expect(sent.some(s => s.url.startsWith(`/api${REFRESH_PATH}`))).toBe(true))
+    await vi.waitFor(() => expect(assign).toHaveBeenCalledWith('/login'))
+    expect(refreshGate.counter).toBe(11)
+    expect(sent.filter(s => s.url.startsWith(`/api${REFRESH_PATH}`))).toHaveLength(1)
+    expect(sent.find(s => s.url.startsWith(`/api${REFRESH_PATH}`))?.token).toBe('old')
+
+    refresh.resolve(new Response(JSON.stringify({ code: 0, message: '', data: 'new' })))
+    const results = await Promise.all(calls)
+
+    expect(results[0]).toEqual({ code: 0, data: '/api/session/item?i=1' })
+    for (let i = 1; i < 11; i++) expect(results[i]).toEqual({ code: 0, data: `/api/session/item?i=${i + 1}` })
+    expect(results[11]).toBeUndefined()
+    const released = sent.filter(s => s.token === 'new').map(s => s.url)
+    expect(released).toHaveLength(11)
+    expect(released.filter(url => !url.endsWith('i=1'))).toEqual(Array.from({ length: 10 }, (_, i) => `/api/session/item?i=${i + 2}`))
+    expect(refreshGate.counter).toBe(0)
+    expect(refreshGate.refreshing).toBe(false)
+  })
+
+  it('stores the new token in session storage, the token store and the session store', async () => {
+    fakeTransport(s => s.url.startsWith(`/api${REFRESH_PATH}`) ? { code: 0, data: 'new' } : s.token === 'new' ? { code: 0, data: 1 } : { code: 602 })
+    await expect(api.get('/session/member')).resolves.toEqual({ code: 0, data: 1 })
+    expect(typedSession.get('TOKEN')).toBe('new')
+    expect(ttlStore.get('TOKEN')).toBe('new')
+    expect(useUserStore().token).toBe('new')
+  })
+
+  it('gives the retry answer to the caller as it comes, without the response step', async () => {
+    fakeTransport(s => s.url.startsWith(`/api${REFRESH_PATH}`) ? { code: 0, data: 'new' } : s.token === 'new' ? { code: 400, message: 'late' } : { code: 602 })
+    await expect(api.get('/session/member')).resolves.toEqual({ code: 400, message: 'late' })
+    expect(toastTexts().filter(t => t.startsWith('error.'))).toEqual([])
+  })
+
+  it.each([
+    ['a refused code', () => ({ code: 400, message: 'no' })],
+    ['a transport failure', () => async () => { throw new TypeError('Failed to fetch') }],
+  ] as Array<[string, () => Answer]>)('a refresh that fails with %s fails held requests and holds nothing later', async (_, refreshAnswer) => {
+    const gate = deferred<void>()
+    let refreshCount = 0
+    const sent = fakeTransport((s) => {
+      if (s.url.startsWith(`/api${REFRESH_PATH}`)) {
+        refreshCount++
+        const a = refreshAnswer()
+        return async () => {
+          await gate.promise
+          if (typeof a === 'function') return a()
+          return new Response(JSON.stringify(a))
+        }
+      }
+      if (s.url.includes('later')) return { code: 0, data: 'later' }
+      return { code: 602 }
+    })
+    const first = api.get('/session/a')
+    const second = api.get('/session/b')
+    await vi.waitFor(() => expect(refreshCount).toBe(1))
+    await vi.waitFor(() => expect(refreshGate.counter).toBe(2))
+    gate.resolve()
+    await expect(first).rejects.toThrow()
+    await expect(second).rejects.toThrow()
+    expect(refreshGate.refreshing).toBe(false)
+    await expect(api.get('/session/later')).resolves.toEqual({ code: 0, data: 'later' })
+    expect(sent.filter(s => s.url.includes('/session/b'))).toHaveLength(1)
+  })
+})
