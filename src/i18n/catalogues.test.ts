@@ -1,0 +1,159 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import en from './en'
+import id from './id'
+
+interface Tree { [key: string]: string | Tree }
+
+const catalogues = { id, en } as unknown as Record<'id' | 'en', Tree>
+
+function flatten(tree: Tree, prefix = ''): Map<string, string> {
+  const texts = new Map<string, string>()
+  for (const [key, value] of Object.entries(tree)) {
+    const path = prefix + key
+    if (typeof value === 'string') texts.set(path, value)
+    else for (const [inner, text] of flatten(value, `${path}.`)) texts.set(inner, text)
+  }
+  return texts
+}
+
+const texts = { id: flatten(catalogues.id), en: flatten(catalogues.en) }
+
+function placeholders(text: string): string[] {
+  return [...text.matchAll(/\{(\w+)\}/g)].map(m => m[1]).sort()
+}
+
+describe('key sets', () => {
+  it('holds the same keys in both catalogues', () => {
+    const missingInEn = [...texts.id.keys()].filter(key => !texts.en.has(key))
+    const missingInId = [...texts.en.keys()].filter(key => !texts.id.has(key))
+    expect(missingInEn).toEqual([])
+    expect(missingInId).toEqual([])
+  })
+
+  it('keeps the sections in the same order in both catalogues', () => {
+    expect(Object.keys(catalogues.en)).toEqual(Object.keys(catalogues.id))
+  })
+})
+
+describe('literal lookups in the code', () => {
+  // Raw sources of the client; tests are left out because they may look up absent keys on purpose.
+  const sources = import.meta.glob<string>(
+    ['/src/**/*.ts', '/src/**/*.vue', '!/src/i18n/**', '!/src/**/*.test.ts'],
+    { query: '?raw', import: 'default', eager: true },
+  )
+  // t('a.b'), $t("a.b"), i18n.global.t('a.b'); a literal followed by `+` or a template is dynamic
+  const LOOKUP = /(?<![\w$])\$?t\(\s*(['"])([^'"\\\n]+)\1\s*[,)]/g
+
+  function lookups(source: string): string[] {
+    return [...source.matchAll(LOOKUP)].map(m => m[2])
+  }
+
+  it.each([
+    ['t(\'header.login\')', ['header.login']],
+    ['{{ $t("btn.submit") }}', ['btn.submit']],
+    ['i18n.global.t(\'notify.refreshing\', { a: 1 })', ['notify.refreshing']],
+    ['t(\'error.\' + code)', []],
+    ['t(`error.${code}`)', []],
+    ['format(\'x.y\'); split(\'a.b\')', []],
+  ])('reads the key of %s', (source, keys) => {
+    expect(lookups(source)).toEqual(keys)
+  })
+
+  it('finds every looked-up key in both catalogues', () => {
+    const unknown: string[] = []
+    for (const [file, source] of Object.entries(sources)) {
+      for (const key of lookups(source)) {
+        if (!texts.id.has(key) || !texts.en.has(key)) unknown.push(`${file}: ${key}`)
+      }
+    }
+    expect(unknown).toEqual([])
+  })
+})
+
+describe('texts', () => {
+  it('gives each text the same placeholders in both languages', () => {
+    const differing = [...texts.id]
+      .filter(([key, text]) => placeholders(text).join() !== placeholders(texts.en.get(key) ?? '').join())
+      .map(([key]) => key)
+    expect(differing).toEqual([])
+  })
+
+  it.each([
+    ['form.mustBeAlphaNumeric', ['field']],
+    ['form.usdtSpecialNote', ['fee']],
+    ['withdraw.withdrawalMethodInMaintenance', ['endTime', 'startTime']],
+    ['earnMoney.reward.shareText', ['url']],
+  ])('fills %s from %j', (key, names) => {
+    expect(placeholders(texts.id.get(key)!)).toEqual(names)
+    expect(placeholders(texts.en.get(key)!)).toEqual(names)
+  })
+
+  it.each(['id', 'en'] as const)('keeps %s texts plain: no empty text, no HTML, braces only as {name}', (lang) => {
+    const faulty = [...texts[lang]]
+      .filter(([, text]) => text.trim() === '' || /<\/?[a-z][^>]*>/i.test(text) || /[{}]/.test(text.replace(/\{\w+\}/g, '')))
+      .map(([key]) => key)
+    expect(faulty).toEqual([])
+  })
+})
+
+describe('quoted texts', () => {
+  it.each([
+    ['en', 'lang.langVal', 'en'],
+    ['id', 'lang.language', 'Language'],
+    ['en', 'header.personalCenter', 'Personal Center'],
+    ['id', 'header.forgotPassword', 'Lupa Kata sandi'],
+    ['id', 'header.activitiesDetails', 'Rincian Kegiatan'],
+    ['en', 'bottomNav.earnMoney', 'Earn Money'],
+    ['id', 'bottomNav.me', 'Aku'],
+    ['en', 'form.phone_rules_02', 'The phone number must have 11 digits'],
+    ['id', 'form.phone_rules_02', 'Nomor telepon harus antara 8 hingga 12 digit'],
+    ['en', 'form.phone_rules_03', 'The phone number must start with \'03\''],
+    ['en', 'form.register_agree_01', 'I have Agree To The '],
+    ['en', 'form.notMatch', ' not match'],
+    ['en', 'form.depositAmount_rules_01', 'Deposit should be between '],
+    ['en', 'form.forgotPassword_desc', 'Please Provide email, We Will Send OTP To Your Registered Email.'],
+    ['id', 'form.forgotPassword_desc', 'Masukkan Nama pengguna Dan Nomor Telepon Anda, Kami Akan Kirim OTP Ke Nomor Telepon Terdaftar Anda.'],
+    ['en', 'form.usdtSpecialNote', '*Special note: The third party automatically charges a handling fee of {fee} USDT for withdrawing coins!'],
+    ['id', 'form.mustBeAlphaNumeric', '{field} harus alfanumerik'],
+    ['id', 'form.confirmNewPassword_rules_02', 'Kata sandi terkonfirmasi tidak cocok dengan kata sandi baru'],
+    ['id', 'form.prependNumber', '+62'],
+    ['id', 'form.crypto_title', 'Tambahkan Dompet Crypto'],
+    ['en', 'btn.loading_plsWait', 'Loading... Please wait...'],
+    ['id', 'btn.addCash', 'Tambah uang tunai'],
+    ['id', 'btn.copy', 'Menyalin'],
+    ['en', 'notify.haventFoundAnyRecord', 'Haven’t found any record'],
+    ['id', 'notify.quitGameMessage', 'Anda yakin ingin keluar? Klik Konfirmasi untuk keluar dari permainan.'],
+    ['id', 'notify.loggingOut', 'Keluar...'],
+    ['id', 'home.menu_live', 'Kasino'],
+    ['id', 'home.cat_livecasino', 'Kasino Langsung'],
+    ['id', 'settings.logout', 'KELUAR'],
+    ['id', 'deposit.wagerExample', 'Mis. Deposit Rp1,000, memerlukan Rp21,000 taruhan'],
+    ['id', 'deposit.noMatchingFound', 'Tidak ditemukan saluran yang cocok untuk jumlah:'],
+    ['en', 'withdraw.withdrawalMethodInMaintenance', 'This channel is currently under maintenance from {startTime} to {endTime}. Please use other channels for withdrawal operations. Thank you!'],
+    ['id', 'withdraw.available', 'Available'],
+    ['id', 'order.withdrawal', 'Pernarikan'],
+    ['en', 'records.orderNo', 'Order NO.'],
+    ['id', 'records.noRecord', 'Tak ada Catatan'],
+    ['en', 'vip.accumulateDeposit', 'Accummulate Deposit'],
+    ['id', 'vip.dailyWithdrwalLimits', 'Batas penarikan harian berdasarkan level VIP.'],
+    ['id', 'earnMoney.tabs.earn', 'Raup'],
+    ['id', 'earnMoney.about.table_col_betAmount', 'Jumlah Taruhan '],
+    ['id', 'earnMoney.about.faq', 'TJU'],
+    ['id', 'earnMoney.earn.save', 'SIMPAN'],
+    ['en', 'appUpdate.isOutdatedAppContent_01', 'Your App Version Is Outdated,'],
+    ['en', 'hotPromo.signIn7Days.continuousSignIn', 'Continuous sign-in:'],
+    ['en', 'maintenance.content01', 'Our website is currently undergoing maintenance...'],
+    ['id', 'promo_activitiesDetails.noticeDesc', 'Pemberitahuan: Promosi ini tidak dihitung untuk taruhan CASINO dan SPORTS!'],
+    ['id', 'promo_ph1SlotFtd.sorryDesc', 'Maaf, akun Anda sudah mendapatkan bonus. Silakan bergabung dengan aktivitas kami yang lain.'],
+    ['en', 'error.400', 'Request unsuccessful'],
+    ['en', 'error.609', 'Platform in maintenance'],
+    ['en', 'error.32003', 'Haven\'t reached the required VIP level'],
+    ['en', 'error.35010', '35010 Member cannot receive this privilege'],
+    ['id', 'error.11000', 'Tak ada gateway untuk jumlah yang diberikan'],
+    ['id', 'error.13003', 'Waktu berakhir harus lebih besar dari waktu mulai'],
+    ['id', 'error.14010', 'Perangkat Anda sudah mendaftarkan akun'],
+  ] as const)('%s %s is %j', (lang, key, text) => {
+    expect(texts[lang].get(key)).toBe(text)
+  })
+})
