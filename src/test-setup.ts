@@ -1,6 +1,7 @@
 import { afterEach } from 'vitest'
 
+// node-environment tests (the stand-in back end, the catalogue checks) have no web storage
 afterEach(() => {
-  localStorage.clear()
-  sessionStorage.clear()
+  globalThis.localStorage?.clear()
+  globalThis.sessionStorage?.clear()
 })
