@@ -1,5 +1,5 @@
 import { createApp } from 'vue'
-import { AddressbarColor, Dark, Dialog, LocalStorage, Loading, Notify, Quasar, SessionStorage } from 'quasar'
+import { AddressbarColor, Dark, LocalStorage, Loading, Notify, Quasar, SessionStorage } from 'quasar'
 import quasarLang from 'quasar/lang/id'
 import iconSet from 'quasar/icon-set/svg-material-icons'
 import 'quasar/dist/quasar.css'
@@ -8,13 +8,15 @@ import App from 'src/app/App.vue'
 import { runBoot } from 'src/app/bootRunner'
 import { createAppRouter } from 'src/app/router'
 import bootCached from 'src/boot/cached'
+import { installDialogWhenIdle } from 'src/boot/dialog'
 import bootLang from 'src/boot/lang'
 import bootServices from 'src/boot/services'
 import { shell } from 'src/platform/shell'
 
 const app = createApp(App)
 app.use(Quasar, {
-  plugins: { Notify, Loading, Dialog, LocalStorage, SessionStorage, AddressbarColor, Dark },
+  // the dialog plug-in is installed later, see boot/dialog
+  plugins: { Notify, Loading, LocalStorage, SessionStorage, AddressbarColor, Dark },
   config: { dark: true, brand: { primary: '#7b3fe4', secondary: '#3E1474', accent: '#ffc93c', dark: '#1a0b33', 'dark-page': '#12072a' } },
   lang: quasarLang,
   iconSet,
@@ -25,7 +27,10 @@ void runBoot({
   app,
   router: createAppRouter(),
   modules: [bootServices, bootCached, bootLang],
-  mount: () => app.mount('#q-app'),
+  mount: () => {
+    app.mount('#q-app')
+    installDialogWhenIdle(app)
+  },
 })
 
 declare module 'vue' {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { Dialog, Notify } from 'quasar'
+import { Notify } from 'quasar'
+import { openDialog } from 'src/boot/dialog'
 import { useUserStore } from 'src/stores'
 import { ttlStore } from 'src/stores/ttlStore'
 import { api, chooseBase, refreshGate, REFRESH_PATH, toForm } from './services'
@@ -8,13 +9,16 @@ import { plainSession, typedSession } from './storage'
 
 vi.mock('quasar', async (importOriginal) => {
   const actual = await importOriginal<typeof import('quasar')>()
-  const dialogHandle = { onOk: vi.fn(() => dialogHandle) }
   return {
     ...actual,
     Notify: { create: vi.fn() },
     Loading: { show: vi.fn(), hide: vi.fn() },
-    Dialog: { create: vi.fn(() => dialogHandle) },
   }
+})
+
+vi.mock('src/boot/dialog', () => {
+  const dialogHandle = { onOk: vi.fn(() => dialogHandle) }
+  return { openDialog: vi.fn(async () => dialogHandle) }
 })
 
 interface Sent {
@@ -64,7 +68,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   refreshGate.resetCounter()
   vi.mocked(Notify.create).mockClear()
-  vi.mocked(Dialog.create).mockClear()
+  vi.mocked(openDialog).mockClear()
   assign = vi.fn<(url: string | URL) => void>()
   vi.spyOn(window.location, 'assign').mockImplementation(assign)
   typedSession.set('TOKEN', 'old')
@@ -103,10 +107,10 @@ describe('response step', () => {
   it('answers 603 on a balance path silently, and with the login prompt elsewhere', async () => {
     fakeTransport(() => ({ code: 603, message: 'no token' }))
     await expect(api.get('/session/balance?v=123', { params: { platform: 'MAIN' } })).resolves.toMatchObject({ code: 603 })
-    expect(Dialog.create).not.toHaveBeenCalled()
+    expect(openDialog).not.toHaveBeenCalled()
     const result = await api.get('/session/member')
-    expect(Dialog.create).toHaveBeenCalledOnce()
-    expect(vi.mocked(Dialog.create).mock.calls[0][0]).toMatchObject({ title: 'Please Login' })
+    expect(openDialog).toHaveBeenCalledOnce()
+    expect(vi.mocked(openDialog).mock.calls[0][0]).toMatchObject({ title: 'Please Login' })
     expect(result).not.toHaveProperty('code')
     expect(Notify.create).not.toHaveBeenCalled()
   })

@@ -5,7 +5,8 @@ import type { App } from 'vue'
 import type { Router } from 'vue-router'
 import { ofetch } from 'ofetch'
 import { createPinia, getActivePinia, setActivePinia } from 'pinia'
-import { Dialog, Loading, Notify } from 'quasar'
+import { Loading, Notify } from 'quasar'
+import { openDialog } from 'src/boot/dialog'
 import { t } from 'src/boot/lang'
 import { plainSession, STORAGE_KEYS, typedSession } from 'src/boot/storage'
 import { isNativeApp, isStandaloneWebApp, randomInt } from 'src/boot/utils'
@@ -189,14 +190,15 @@ export function forceLogout(): undefined {
   return undefined
 }
 
-function showLoginPrompt() {
-  return Dialog.create({
+async function showLoginPrompt() {
+  const dialog = await openDialog({
     title: 'Please Login',
     message: t('notify.pleaseLoginToOperate'),
     persistent: false,
     ok: { label: 'Login', color: 'accent', unelevated: true },
     cancel: { label: 'Cancel', color: 'negative', flat: true },
-  }).onOk(() => {
+  })
+  return dialog.onOk(() => {
     void router?.push('/login')
   })
 }

@@ -1,0 +1,36 @@
+// Quasar's dialog plug-in weighs about 20 kB gzip (its built-in dialog brings inputs and option
+// groups), so it is installed when first needed, or when the page is idle after start, rather than
+// in the first load. Once installed, `Dialog.create` from 'quasar' works everywhere as usual.
+import type { App } from 'vue'
+import type { DialogChainObject, QDialogOptions } from 'quasar'
+
+type DialogPlugin = { create: (options: QDialogOptions) => DialogChainObject, install: (opts: object) => void, __installed?: boolean }
+
+let app: App | undefined
+let loading: Promise<DialogPlugin> | undefined
+
+export function loadDialogPlugin(): Promise<DialogPlugin> {
+  loading ??= import('quasar/src/plugins/dialog/Dialog.js').then((module) => {
+    const plugin = module.default as DialogPlugin
+    if (!plugin.__installed && app) {
+      plugin.install({ $q: app.config.globalProperties.$q, parentApp: app })
+      plugin.__installed = true
+    }
+    return plugin
+  })
+  return loading
+}
+
+/** Opens a toolkit dialog, loading the plug-in first when needed. */
+export async function openDialog(options: QDialogOptions): Promise<DialogChainObject> {
+  return (await loadDialogPlugin()).create(options)
+}
+
+/** Remembers the app and installs the plug-in once the page is idle. */
+export function installDialogWhenIdle(target: App): void {
+  app = target
+  const idle = (window as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void }).requestIdleCallback
+  const later = () => void loadDialogPlugin()
+  if (idle) idle(later, { timeout: 4000 })
+  else setTimeout(later, 2000)
+}
