@@ -37,18 +37,21 @@ export function placeholderLabel(path: string): string {
   return label.length > MAX_LABEL ? `${label.slice(0, MAX_LABEL - 1)}…` : label
 }
 
-/** Dark purple artwork with a shape and a label, the same for the same path. */
+/**
+ * Dark purple artwork with a shape and a label, the same for the same path. The picture keeps
+ * its square middle in any box while the background runs on to the edges of banners and strips.
+ */
 export function placeholderSvg(path: string): string {
   const hash = createHash('sha1').update(path).digest()
   const hue = 258 + (hash[0] % 25)
   const accentHue = [45, 320, 190, 280][hash[1] % 4]
   const shape = SHAPES[hash[2] % SHAPES.length]
   const label = placeholderLabel(path)
-  const fontSize = Math.min(26, Math.floor(260 / Math.max(label.length, 1)))
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200" preserveAspectRatio="xMidYMid slice">`
-    + `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">`
+  const fontSize = Math.min(26, Math.floor(220 / Math.max(label.length, 1)))
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200" preserveAspectRatio="xMidYMid meet">`
+    + `<defs><linearGradient id="g" gradientUnits="userSpaceOnUse" x1="0" y1="0" x2="200" y2="200">`
     + `<stop offset="0" stop-color="hsl(${hue},58%,30%)"/><stop offset="1" stop-color="hsl(${hue + 15},65%,10%)"/>`
-    + `</linearGradient></defs><rect width="200" height="200" fill="url(#g)"/>`
+    + `</linearGradient></defs><rect x="-2000" y="-2000" width="4200" height="4200" fill="url(#g)"/>`
     + `<g opacity="0.85">${shape(`hsl(${accentHue},85%,66%)`)}</g>`
     + `<text x="100" y="160" text-anchor="middle" font-family="system-ui,sans-serif" font-weight="700" font-size="${fontSize}" fill="#fff">${escapeXml(label)}</text>`
     + `</svg>`
