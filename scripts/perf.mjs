@@ -83,7 +83,7 @@ if (routes.length > 0) {
     process.exit(1)
   }
   const port = await freePort()
-  const server = spawn(join(root, 'node_modules/.bin/tsx'), ['demo-backend/src/main.ts', '--port', String(port), '--dist', appDir], { cwd: root, stdio: 'ignore' })
+  const server = spawn(process.execPath, ['--import', 'tsx', 'demo-backend/src/main.ts', '--port', String(port), '--dist', appDir], { cwd: root, stdio: 'ignore' })
   try {
     const base = `http://127.0.0.1:${port}`
     await waitUp(`${base}/server/status/ZR7`)
