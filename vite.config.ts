@@ -9,16 +9,9 @@ export default defineConfig({
   resolve: {
     alias: [
       { find: /^src\//, replacement: `${fileURLToPath(new URL('./src', import.meta.url))}/` },
-      // runtime-only build: the app fills `{name}` placeholders with its own small compiler
-      { find: /^vue-i18n$/, replacement: 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js' },
+      // the app's own catalogue service stands in for vue-i18n (see src/boot/lang.ts)
+      { find: /^vue-i18n$/, replacement: `${fileURLToPath(new URL('./src/boot/lang.ts', import.meta.url))}` },
     ],
-  },
-  define: {
-    __VUE_I18N_FULL_INSTALL__: false,
-    __VUE_I18N_LEGACY_API__: false,
-    __INTLIFY_PROD_DEVTOOLS__: false,
-    __INTLIFY_JIT_COMPILATION__: false,
-    __INTLIFY_DROP_MESSAGE_COMPILER__: true,
   },
   plugins: [
     vue({ template: { transformAssetUrls } }),

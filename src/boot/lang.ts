@@ -1,10 +1,9 @@
-// The message catalogues. Texts are plain with `{name}` placeholders, so a tiny compiler replaces
-// vue-i18n's own (about 30 kB the phone need not run). The start language is loaded before mount;
-// the other catalogue is fetched when it is chosen.
-import type { App } from 'vue'
-import type { MessageCompiler, MessageContext } from 'vue-i18n'
+// The message catalogues and their lookup. Texts are plain with `{name}` placeholders, so a small
+// service of our own does the work (vue-i18n with its runtime would add some 11 kB gzip to the
+// first load). The start language is loaded before mount; the other catalogue is fetched when chosen.
+import type { App, Ref } from 'vue'
 import type { Catalogue } from 'src/i18n/types'
-import { createI18n } from 'vue-i18n'
+import { ref, shallowReactive } from 'vue'
 import { plainLocal, STORAGE_KEYS } from 'src/boot/storage'
 import id from 'src/i18n/id'
 
@@ -12,17 +11,8 @@ export type LanguageCode = 'id' | 'en'
 export const LANGUAGES: readonly LanguageCode[] = ['id', 'en']
 export const DEFAULT_LANGUAGE: LanguageCode = 'id'
 
-const PLACEHOLDER = /\{(\w+)\}/g
-
-/** Turns a text into a message function that fills its `{name}` placeholders. */
-export const plainTextCompiler: MessageCompiler = (message) => {
-  const text = typeof message === 'string' ? message : ''
-  if (!text.includes('{')) return () => text
-  return (ctx: MessageContext) => text.replace(PLACEHOLDER, (whole, name: string) => {
-    const value = ctx.named(name)
-    return value === undefined || value === null ? whole : String(value)
-  })
-}
+type Named = Record<string, unknown>
+type Tree = { [key: string]: string | Tree }
 
 const loaders: Record<LanguageCode, () => Promise<Catalogue>> = {
   id: async () => id,
@@ -38,46 +28,96 @@ export function storedLanguage(): string {
   return plainLocal.get(STORAGE_KEYS.LANGUAGE_LOCALE) || DEFAULT_LANGUAGE
 }
 
-function createCatalogueService(startLanguage: string) {
-  const fallback = [...new Set([startLanguage, DEFAULT_LANGUAGE])]
-  return createI18n({
-    legacy: false,
-    globalInjection: true,
-    locale: startLanguage,
-    fallbackLocale: fallback,
-    messages: { id } as Record<string, Catalogue>,
-    messageCompiler: plainTextCompiler,
-    missingWarn: false,
-    fallbackWarn: false,
-    warnHtmlMessage: false,
+const PLACEHOLDER = /\{(\w+)\}/g
+
+export function fillPlaceholders(text: string, named?: Named): string {
+  if (!named || !text.includes('{')) return text
+  return text.replace(PLACEHOLDER, (whole, name: string) => {
+    const value = named[name]
+    return value === undefined || value === null ? whole : String(value)
   })
 }
 
-export const i18n = createCatalogueService(storedLanguage())
-
-async function ensureCatalogue(code: string): Promise<void> {
-  if (!isLanguage(code) || i18n.global.availableLocales.includes(code)) return
-  try {
-    i18n.global.setLocaleMessage(code, await loaders[code]())
+function find(tree: Tree | undefined, key: string): string | undefined {
+  let node: string | Tree | undefined = tree
+  for (const part of key.split('.')) {
+    if (typeof node !== 'object' || node === null) return undefined
+    node = node[part]
   }
-  catch {
-    // a catalogue that cannot be fetched leaves lookups to the fallback languages
+  return typeof node === 'string' ? node : undefined
+}
+
+export function createCatalogueService(startLanguage: string) {
+  const locale = ref(startLanguage)
+  const catalogues = shallowReactive<Record<string, Tree>>({ id: id as unknown as Tree })
+
+  function lookup(key: string): string | undefined {
+    for (const code of [locale.value, startLanguage, DEFAULT_LANGUAGE]) {
+      const text = find(catalogues[code], key)
+      if (text !== undefined) return text
+    }
+    return undefined
+  }
+
+  /** The text in the current language, else the start language, else Indonesian, else the key. */
+  function t(key: string, named?: Named): string {
+    return fillPlaceholders(lookup(key) ?? key, named)
+  }
+
+  function te(key: string): boolean {
+    return lookup(key) !== undefined
+  }
+
+  async function load(code: string): Promise<void> {
+    if (!isLanguage(code) || catalogues[code]) return
+    try {
+      catalogues[code] = (await loaders[code]()) as unknown as Tree
+    }
+    catch {
+      // a catalogue that cannot be fetched leaves lookups to the fallback languages
+    }
+  }
+
+  return {
+    locale: locale as Ref<string>,
+    startLanguage,
+    t,
+    te,
+    load,
+    /** Makes `code` the current language; a code without a catalogue falls back to the start language. */
+    async use(code: string): Promise<void> {
+      await load(code)
+      locale.value = code
+    },
+    install(app: App): void {
+      app.config.globalProperties.$t = t
+      app.config.globalProperties.$i18n = service
+    },
   }
 }
 
-/** Makes `code` the current language; a code without a catalogue falls back to the start language. */
-export async function useLanguage(code: string): Promise<void> {
-  await ensureCatalogue(code)
-  i18n.global.locale.value = code
-}
+export type CatalogueService = ReturnType<typeof createCatalogueService>
 
-/** Looks a key up in the current language, then the start language, then Indonesian, else the key. */
-export function t(key: string, named?: Record<string, unknown>): string {
-  return named ? i18n.global.t(key, named) : i18n.global.t(key)
+const service = createCatalogueService(storedLanguage())
+export const i18n = service
+
+export const t = service.t
+export const useLanguage = service.use
+
+/** For components: the lookup and the current language. */
+export function useI18n(): Pick<CatalogueService, 't' | 'te' | 'locale'> {
+  return { t: service.t, te: service.te, locale: service.locale }
 }
 
 /** Start-up module: installs the catalogues, with the start language loaded. */
 export default async function bootLang({ app }: { app: App }): Promise<void> {
-  await ensureCatalogue(storedLanguage())
-  app.use(i18n)
+  await service.load(storedLanguage())
+  app.use(service)
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $t: CatalogueService['t']
+    $i18n: CatalogueService
+  }
 }
