@@ -16,18 +16,13 @@ export default tseslint.config(
     },
   },
   {
-    languageOptions: {
-      globals: {
-        window: 'readonly', document: 'readonly', navigator: 'readonly', location: 'readonly', console: 'readonly',
-        setTimeout: 'readonly', clearTimeout: 'readonly', setInterval: 'readonly', clearInterval: 'readonly',
-        process: 'readonly', URL: 'readonly', URLSearchParams: 'readonly', fetch: 'readonly', Event: 'readonly',
-        localStorage: 'readonly', sessionStorage: 'readonly', Buffer: 'readonly', structuredClone: 'readonly',
-      },
-    },
     rules: {
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-empty': ['error', { allowEmptyCatch: true }],
+      // TypeScript checks names; the core rule does not know the DOM or Node types
+      'no-undef': 'off',
+      'vue/require-default-prop': 'off',
       'vue/multi-word-component-names': 'off',
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
