@@ -35,6 +35,7 @@ export default defineConfig({
       workbox: {
         // the app shell only: service answers, payment and game pages always go to the network
         globPatterns: ['**/*.{js,css,html,svg,webp,png}'],
+        globIgnores: ['icons/**'],
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/(api|cashier|event|server|static-content|static|display|demo-game|__control)\//],
         runtimeCaching: [],
