@@ -41,7 +41,7 @@ describe('the built client', () => {
     ['GET', '/cashier/session/unknown'],
     ['GET', '/event/unknown'],
     ['GET', '/server/other'],
-    ['GET', '/display'],
+    ['GET', '/display/unknown'],
     ['POST', '/home'],
     ['DELETE', '/api/session/member'],
   ])('answers %s %s with the 404 envelope, not the page', async (method, url) => {

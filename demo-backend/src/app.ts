@@ -8,12 +8,15 @@ import { cashierArea } from './areas/cashier'
 import { clientArea, sendClientIndex } from './areas/client'
 import { contentArea } from './areas/content'
 import { controlArea } from './areas/control'
+import { depositArea } from './areas/deposit'
+import { displayArea } from './areas/display'
 import { eventArea } from './areas/event'
 import { lobbyArea } from './areas/lobby'
 import { memberArea } from './areas/member'
 import { sessionArea } from './areas/session'
 import { statsArea } from './areas/stats'
 import { statusArea } from './areas/status'
+import { tabsArea } from './areas/tabs'
 import { CODE, fail, ServiceError } from './envelope'
 import { installFaults } from './faults'
 import { State } from './state'
@@ -39,7 +42,10 @@ const AREAS: ReadonlyArray<{ prefix: string, area: Area }> = [
   { prefix: '/api', area: lobbyArea },
   { prefix: '/api', area: appArea },
   { prefix: '/api', area: statsArea },
+  { prefix: '/api', area: tabsArea },
   { prefix: '/cashier', area: cashierArea },
+  { prefix: '/cashier', area: depositArea },
+  { prefix: '', area: displayArea },
   { prefix: '/event', area: eventArea },
   { prefix: '/server', area: statusArea },
   { prefix: '', area: contentArea },

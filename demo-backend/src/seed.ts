@@ -7,6 +7,8 @@ export const SEED_LOGINS = {
   noRealName: { loginName: '85711223344', password: 'rahasia88' },
   test: { loginName: '81900000001', password: 'uji12345' },
   guest: { loginName: '89900001111', password: 'tamu1234' },
+  /** Has a real name and has never deposited: the first-deposit offer is open to her. */
+  newcomer: { loginName: '81355550000', password: 'baru1234' },
 } as const
 
 export type SeedLogin = keyof typeof SEED_LOGINS
@@ -119,6 +121,15 @@ function members(): Member[] {
       balance: 20000,
       referralCode: 'TAMU9G',
       sid: 'seed-device-tamu',
+    }),
+    member('newcomer', {
+      id: 100005,
+      realName: 'Dewi Lestari',
+      displayName: 'Dewi L.',
+      balance: 0,
+      referralCode: 'DEWI2N',
+      sid: 'seed-device-dewi',
+      createdAt: '2024-06-10T02:00:00.000Z',
     }),
   ]
 }

@@ -1,3 +1,4 @@
+import type { DepositOrder } from './deposit-seed'
 import { seedData } from './seed'
 
 export interface Member {
@@ -104,6 +105,8 @@ export class State {
   affiliateCodes!: Set<string>
   inbox!: InboxMessage[]
   platforms!: Platform[]
+  /** Deposit orders, newest last. */
+  depositOrders!: DepositOrder[]
   statistics!: StatisticsRecord[]
   serverStatus!: ServerStatus
   /** Keyed by the exact request path, without the query. */
@@ -123,6 +126,7 @@ export class State {
     this.affiliateCodes = new Set(seed.affiliateCodes)
     this.inbox = seed.inbox
     this.platforms = seed.platforms
+    this.depositOrders = []
     this.statistics = []
     this.serverStatus = { status: 'OPEN', maintenanceStartTime: '', maintenanceEndTime: '' }
     this.faults = new Map()
