@@ -8,9 +8,11 @@ import { cashierArea } from './areas/cashier'
 import { clientArea, sendClientIndex } from './areas/client'
 import { contentArea } from './areas/content'
 import { controlArea } from './areas/control'
+import { demoGameArea } from './areas/demo-game'
 import { depositArea } from './areas/deposit'
 import { displayArea } from './areas/display'
 import { eventArea } from './areas/event'
+import { gamesArea, gamesControlArea } from './areas/games'
 import { lobbyArea } from './areas/lobby'
 import { memberArea } from './areas/member'
 import { sessionArea } from './areas/session'
@@ -40,6 +42,8 @@ const AREAS: ReadonlyArray<{ prefix: string, area: Area }> = [
   { prefix: '/api', area: memberArea },
   { prefix: '/api', area: sessionArea },
   { prefix: '/api', area: lobbyArea },
+  { prefix: '/api', area: gamesArea },
+  { prefix: '', area: demoGameArea },
   { prefix: '/api', area: appArea },
   { prefix: '/api', area: statsArea },
   { prefix: '/api', area: tabsArea },
@@ -118,6 +122,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   for (const { prefix, area } of AREAS) await app.register(area, { prefix, state, distDir })
   if (options.control) await app.register(controlArea, { prefix: '/__control', state, distDir })
+  if (options.control) await app.register(gamesControlArea, { prefix: '/__control/lobby', state, distDir })
   await app.register(clientArea, { state, distDir })
 
   return app

@@ -1,0 +1,145 @@
+import type { FastifyRequest } from 'fastify'
+import type { Area } from '../area'
+import type { AppData, LobbyCatalogue } from '../lobby-seed'
+import type { Platform, State } from '../state'
+import { memberOf, optionalMember, requireMember } from '../auth'
+import { fail, ok } from '../envelope'
+import {
+  ANNOUNCEMENTS,
+  BANNERS,
+  CUSTOMER_SERVICE_URL,
+  defaultAppData,
+  DOCUMENT_LAUNCH_PLATFORMS,
+  lobbyCatalogue,
+  REDIRECT_ITEMS,
+} from '../lobby-seed'
+import { digits, fields, oneOf, text } from '../schema'
+
+interface LobbyState {
+  catalogue: LobbyCatalogue
+  appData: AppData
+}
+
+// A reset gives the State a fresh platform list, so the lobby's own state follows that list: the
+// first request after a reset starts again from the seed.
+const lobbyStates = new WeakMap<Platform[], LobbyState>()
+
+export function lobbyState(state: State): LobbyState {
+  let found = lobbyStates.get(state.platforms)
+  if (!found) {
+    found = { catalogue: lobbyCatalogue(), appData: defaultAppData() }
+    lobbyStates.set(state.platforms, found)
+  }
+  return found
+}
+
+const device = oneOf('MOBILE', 'WEB')
+const labelQuery = fields({ gameLabel: oneOf('HOT'), device }, ['gameLabel'])
+const gamesQuery = fields({ platformId: digits(1, 6), gameType: text(20, 1), device }, ['platformId', 'gameType'])
+const bannerQuery = fields({ category: oneOf('HOME', 'PROMO') }, ['category'])
+const appDataQuery = fields({ affiliateCode: text(32) })
+const launchQuery = fields({
+  _time: digits(1, 16),
+  platform: text(40, 1),
+  gameCode: text(60),
+  isMobile: oneOf('true', 'false'),
+  way: oneOf('IOS', 'ANDROID', 'H5', 'WEB'),
+}, ['platform'])
+
+const HOST = /^[\w.-]{1,253}(?::\d{1,5})?$/
+
+/**
+ * The demo provider lives on the other loopback name (localhost for 127.0.0.1 and back), so that in
+ * the browser the game runs on an origin of its own, as a real provider's does.
+ */
+export function providerOrigin(request: FastifyRequest): string {
+  const host = HOST.test(request.host) ? request.host : '127.0.0.1'
+  const [name, port] = host.split(':')
+  const other = name === '127.0.0.1' ? 'localhost' : name === 'localhost' ? '127.0.0.1' : name
+  return `${request.protocol}://${other}${port ? `:${port}` : ''}`
+}
+
+function findPlatform(state: State, code: string): Platform | undefined {
+  const wanted = code.trim().toLowerCase()
+  return state.platforms.find(p => p.code.toLowerCase() === wanted) ?? state.platforms.find(p => p.name.toLowerCase() === wanted)
+}
+
+/** The launch answer of a provider that hands over an HTML document with a form posting on to the game. */
+function launchDocument(gameUrl: string, params: Record<string, string>): string {
+  const inputs = Object.entries(params)
+    .map(([name, value]) => `<input type=\\"hidden\\" name=\\"${name}\\" value=\\"${value.replace(/[<>&"'\\]/g, '')}\\">`)
+    .join('\n')
+  return `<!DOCTYPE html>\n<html><head><meta charset=\\"utf-8\\"><title>Memuat permainan</title></head>\n`
+    + `<body style=\\"background:#12072a;color:#fff;font-family:sans-serif\\">\n<p>Menghubungkan ke penyedia...</p>\n`
+    + `<form id=\\"launch\\" method=\\"post\\" action=\\"${gameUrl}\\">\n${inputs}\n</form>\n`
+    + `<script>document.getElementById(\\"launch\\").submit()</script>\n</body></html>`
+}
+
+export const gamesArea: Area = async (app, { state }) => {
+  app.get<{ Querystring: { device?: string } }>('/sitePlatformAndGamesByLabel', { schema: { querystring: labelQuery } }, async () =>
+    ok(lobbyState(state).catalogue.siteHot.map(entry => ({ ...entry }))))
+
+  app.get('/platformGamesByLabelV1', { schema: { querystring: labelQuery } }, async () =>
+    ok(lobbyState(state).catalogue.hotGames.map(g => ({ ...g }))))
+
+  app.get<{ Querystring: { platformId: string, gameType: string } }>('/platformGames', { schema: { querystring: gamesQuery } }, async (request) => {
+    const platformId = Number(request.query.platformId)
+    const gameType = request.query.gameType.toUpperCase()
+    if (!state.platforms.some(p => p.id === platformId)) return fail(101, 'Platform tidak ditemukan')
+    return ok(lobbyState(state).catalogue.games.filter(g => g.platformId === platformId && g.gameType === gameType))
+  })
+
+  app.get('/opt-session/promo/banner', { schema: { querystring: bannerQuery }, preHandler: optionalMember(state) }, async () =>
+    ok(BANNERS.map(b => ({ ...b }))))
+
+  app.get('/redirect', async () => ok(REDIRECT_ITEMS.map(item => ({ ...item }))))
+
+  app.get('/announcement', async () => ok({
+    announcements: ANNOUNCEMENTS.announcements.map(a => ({ ...a })),
+    type: ANNOUNCEMENTS.type.map(t => ({ ...t })),
+  }))
+
+  app.get('/app/india/getAppData', { schema: { querystring: appDataQuery } }, async (request) => {
+    const { version, minVersion, downloadUrl } = lobbyState(state).appData
+    const host = HOST.test(request.host) ? request.host : '127.0.0.1'
+    return ok({ version, minVersion, downloadUrl, h5Url: `${request.protocol}://${host}/` })
+  })
+
+  app.get('/config/customerAddress/v2', async () => ok({ liveUrl1: CUSTOMER_SERVICE_URL }))
+
+  app.get<{ Querystring: { platform: string, gameCode?: string, isMobile?: string } }>(
+    '/session/launch',
+    { schema: { querystring: launchQuery }, preHandler: requireMember(state) },
+    async (request) => {
+      const member = memberOf(request)
+      const platform = findPlatform(state, request.query.platform)
+      if (!platform) return fail(101, 'Platform tidak ditemukan')
+      if (platform.status === 'TEST' && member.memberType !== 'TEST') return fail(102, 'Platform ditutup')
+      if (platform.underMaintenance) return fail(609, 'Platform sedang dalam pemeliharaan')
+      const gameCode = request.query.gameCode ?? ''
+      const params = new URLSearchParams({ platform: platform.code, game: gameCode, player: member.loginName, mobile: request.query.isMobile ?? 'false' })
+      const gameUrl = `${providerOrigin(request)}/demo-game`
+      if (DOCUMENT_LAUNCH_PLATFORMS.has(platform.code))
+        return ok(launchDocument(gameUrl, Object.fromEntries(params)))
+      return ok(`${gameUrl}?${params}`)
+    },
+  )
+}
+
+interface AppDataBody {
+  version?: string
+  minVersion?: string
+  downloadUrl?: string
+}
+
+const versionText = { type: 'string', maxLength: 20, pattern: '^([0-9]+(\\.[0-9]+)*)?$' } as const
+const appDataBody = fields({ version: versionText, minVersion: versionText, downloadUrl: text(300) })
+
+/** Test-only: what the app data answer reports. */
+export const gamesControlArea: Area = async (app, { state }) => {
+  app.post<{ Body: AppDataBody }>('/app-data', { schema: { body: appDataBody } }, async (request) => {
+    const data = lobbyState(state).appData
+    Object.assign(data, Object.fromEntries(Object.entries(request.body).filter(([, v]) => v !== undefined)))
+    return ok({ ...data })
+  })
+}
