@@ -43,8 +43,8 @@ export const CAPTCHA_PLACEHOLDER = text(env.VITE_CAPTCHA_PLACEHOLDER, '0000')
 /** OneSignal application id used by the Android shell. */
 export const PUSH_APP_ID = text(env.VITE_PUSH_APP_ID, '')
 
-/** Host names on which the profile card's download bar may be shown. */
-export const DOWNLOAD_BAR_HOSTS = text(env.VITE_DOWNLOAD_BAR_HOSTS, '127.0.0.1,localhost')
+/** Host names on which the profile card's download bar is never offered (the app's own web site). */
+export const DOWNLOAD_BAR_HOSTS = text(env.VITE_DOWNLOAD_BAR_HOSTS, 'app.zr7.example')
   .split(',').map(s => s.trim()).filter(Boolean)
 
 /** Address-bar and status-bar colour. */
