@@ -1,0 +1,187 @@
+// The deposit form's rules that need no screen: reading the cashier's answers safely, the labels
+// under tiles and badges, the submission form and the payment hand-off address.
+
+export interface DepositBank {
+  id: string | number
+  name: string
+}
+
+export interface PaymentChannel {
+  paymentId: string | number
+  payType: string
+  nodeName: string
+  depositMin: number
+  depositMax: number
+  extra: {
+    amountArr: string[]
+    banks: DepositBank[]
+  }
+}
+
+export interface PaymentMethod {
+  code: string
+  nodeName: string
+  nodeIcon: string
+  promotionIcon: string
+  amountList: string
+  msg: string
+  children: PaymentChannel[]
+}
+
+export type PayResultType = 'RENDER_HTML' | 'GET_SUBMIT' | 'POST_SUBMIT' | string
+
+export interface DepositAnswer {
+  payResultType: PayResultType
+  data: string
+  requestUrl: string
+  paramKey?: string | null
+  [key: string]: unknown
+}
+
+export interface DepositForm {
+  paymentId: string | number | null
+  privilegeId: string | number | null
+  localAmount: string | number | null
+  bankId: string | number | null
+}
+
+export const FIVE_PERCENT_RATE = 0.05
+export const FTD_LABEL_CAP = 888000
+
+type Loose = Record<string, unknown>
+
+function isRecord(x: unknown): x is Loose {
+  return typeof x === 'object' && x !== null && !Array.isArray(x)
+}
+
+function asText(x: unknown): string {
+  return typeof x === 'string' ? x : typeof x === 'number' && Number.isFinite(x) ? String(x) : ''
+}
+
+function asNumber(x: unknown): number {
+  const n = typeof x === 'number' ? x : Number(x)
+  return Number.isFinite(n) ? n : 0
+}
+
+function toChannel(raw: unknown): PaymentChannel | undefined {
+  if (!isRecord(raw)) return undefined
+  const paymentId = raw.paymentId
+  if (typeof paymentId !== 'string' && typeof paymentId !== 'number') return undefined
+  const extra = isRecord(raw.extra) ? raw.extra : {}
+  const amountArr = Array.isArray(extra.amountArr) ? extra.amountArr.map(asText).filter(Boolean) : []
+  // a channel whose bank list is missing (rather than empty) simply has no banks
+  const banks = Array.isArray(extra.banks)
+    ? extra.banks.filter(isRecord).filter(b => typeof b.id === 'string' || typeof b.id === 'number')
+        .map(b => ({ id: b.id as string | number, name: asText(b.name) }))
+    : []
+  return {
+    paymentId,
+    payType: asText(raw.payType),
+    nodeName: asText(raw.nodeName),
+    depositMin: asNumber(raw.depositMin),
+    depositMax: asNumber(raw.depositMax),
+    extra: { amountArr, banks },
+  }
+}
+
+/** The methods of a deposit index answer that can be chosen: a method without channels is left out. */
+export function readPayments(payments: unknown): PaymentMethod[] {
+  if (!Array.isArray(payments)) return []
+  const methods: PaymentMethod[] = []
+  for (const raw of payments) {
+    if (!isRecord(raw) || !Array.isArray(raw.children)) continue
+    const children = raw.children.map(toChannel).filter((c): c is PaymentChannel => c !== undefined)
+    if (children.length === 0) continue
+    methods.push({
+      code: asText(raw.code),
+      nodeName: asText(raw.nodeName),
+      nodeIcon: asText(raw.nodeIcon),
+      promotionIcon: asText(raw.promotionIcon),
+      amountList: asText(raw.amountList),
+      msg: asText(raw.msg),
+      children,
+    })
+  }
+  return methods
+}
+
+/** The qualifying pay types may come as a list of codes or as one text holding them. */
+export function payTypeQualifies(paytypeWithPrivilege: unknown, code: string | undefined | null): boolean {
+  if (!code) return false
+  if (Array.isArray(paytypeWithPrivilege)) return paytypeWithPrivilege.some(entry => String(entry) === code)
+  if (typeof paytypeWithPrivilege === 'string') return paytypeWithPrivilege.includes(code)
+  return false
+}
+
+export function splitAmountList(amountList: string): string[] {
+  return amountList === '' ? [] : amountList.split('|')
+}
+
+function short(x: number): string {
+  if (x >= 1000000) return `${x / 1000000}M`
+  if (x >= 1000) return `${x / 1000}k`
+  return String(x)
+}
+
+/** "(10k-5M)" from every preset the method's channels accept; empty when they list none. */
+export function getAmountRange(method: Pick<PaymentMethod, 'children'>): string {
+  const amounts = method.children.flatMap(c => c.extra.amountArr).map(Number).filter(Number.isFinite)
+  if (amounts.length === 0) return ''
+  return `(${short(Math.min(...amounts))}-${short(Math.max(...amounts))})`
+}
+
+/** The first-deposit bonus matches the deposit, shown in thousands and capped at 888K. */
+export function getFtdCommaAmount(amount: number | string): string {
+  const n = Number(amount)
+  if (!Number.isFinite(n)) return ''
+  return n >= FTD_LABEL_CAP ? '888K' : `${n / 1000}K`
+}
+
+/** The channels of the method that accept the preset, by exact text equality. */
+export function channelsForPreset(method: Pick<PaymentMethod, 'children'>, preset: string): PaymentChannel[] {
+  return method.children.filter(c => c.extra.amountArr.includes(preset))
+}
+
+export function amountInRange(value: unknown, channel: Pick<PaymentChannel, 'depositMin' | 'depositMax'> | undefined): boolean {
+  if (!channel) return false
+  const text = value === null || value === undefined ? '' : String(value).trim()
+  const n = text === '' ? 0 : Number(text)
+  return Number.isFinite(n) && n >= channel.depositMin && n <= channel.depositMax
+}
+
+function hasValue(x: unknown): boolean {
+  return x !== null && x !== undefined && x !== '' && x !== 0 && x !== '0'
+}
+
+/** The submission body's fields, in the order the cashier expects; fields without a value are left out. */
+export function submissionFields(form: DepositForm): Record<string, string | number> {
+  const fields: Record<string, string | number> = { bankCardId: 0 }
+  if (hasValue(form.localAmount)) fields.localAmount = form.localAmount as string | number
+  if (hasValue(form.paymentId)) fields.paymentId = form.paymentId as string | number
+  if (hasValue(form.bankId)) fields.bankId = form.bankId as string | number
+  if (hasValue(form.privilegeId)) fields.privilegeId = form.privilegeId as string | number
+  return fields
+}
+
+/** Reads `data.result` of a submission answer; undefined when it is not a deposit answer. */
+export function readDepositAnswer(result: unknown): DepositAnswer | undefined {
+  if (!isRecord(result) || typeof result.payResultType !== 'string') return undefined
+  return {
+    ...result,
+    payResultType: result.payResultType,
+    data: asText(result.data),
+    requestUrl: asText(result.requestUrl),
+    paramKey: typeof result.paramKey === 'string' ? result.paramKey : null,
+  }
+}
+
+/** The four transfer texts of a bank-transfer answer. */
+export function transferLines(data: string): string[] {
+  return data.split(',')
+}
+
+/** The hand-off page's query: values go in as they stand, as the payment page expects them. */
+export function handoffQuery(answer: DepositAnswer): string {
+  const head = answer.paramKey ? `paramKey=${answer.paramKey}` : answer.data
+  return `${head}&payResultType=${answer.payResultType}&requestUrl=${answer.requestUrl}`
+}

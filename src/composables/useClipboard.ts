@@ -1,0 +1,33 @@
+// Copies a text through a hidden text area and the document's copy command, which also works where
+// the asynchronous clipboard is missing (plain http, older web views); that clipboard is the fallback.
+
+export function copyToClipboard(text: string): boolean {
+  let copied: boolean
+  const area = document.createElement('textarea')
+  area.value = text
+  area.setAttribute('readonly', '')
+  area.style.position = 'fixed'
+  area.style.top = '-1000px'
+  area.style.opacity = '0'
+  document.body.appendChild(area)
+  try {
+    area.select()
+    area.setSelectionRange(0, text.length)
+    copied = document.execCommand('copy')
+  }
+  catch {
+    copied = false
+  }
+  finally {
+    area.remove()
+  }
+  if (!copied && typeof navigator !== 'undefined' && navigator.clipboard) {
+    navigator.clipboard.writeText(text).catch(() => undefined)
+    return true
+  }
+  return copied
+}
+
+export function useClipboard() {
+  return { copyToClipboard }
+}
