@@ -1,0 +1,160 @@
+import type { DepositAnswer, DepositForm } from 'src/components/finance/depositRules'
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { plainLocal, STORAGE_KEYS } from 'src/boot/storage'
+import { browserName } from 'src/platform/browser'
+import { useUserStore } from 'src/stores'
+import { completeHandoff, handoffMode, prepareHandoff } from './usePaymentHandoff'
+
+const UA = {
+  desktopChrome: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36',
+  androidChrome: 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+  androidFirefox: 'Mozilla/5.0 (Android 14; Mobile; rv:126.0) Gecko/126.0 Firefox/126.0',
+  iphoneSafari: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
+  iphoneWebView: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+  opera: 'Mozilla/5.0 (Linux; Android 14) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36 OPR/82.0',
+}
+
+function runningIn(ua: string, withShell = false) {
+  vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(ua)
+  if (withShell) {
+    const win = { addEventListener: vi.fn(), show: vi.fn(), close: vi.fn() }
+    const bridge = { inAppBrowser: { open: vi.fn(() => win) }, openSystem: vi.fn() }
+    window.AppShell = bridge as never
+    return { bridge, win }
+  }
+  delete window.AppShell
+  return undefined
+}
+
+function answer(fields: Partial<DepositAnswer>): DepositAnswer {
+  return { payResultType: 'GET_SUBMIT', data: '', requestUrl: 'https://pay.example/p?o=1', paramKey: null, ...fields }
+}
+
+const form: DepositForm = { paymentId: 301, privilegeId: null, localAmount: '50000', bankId: null }
+const stored = (key: string) => plainLocal.get(key)
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+})
+
+afterEach(() => {
+  delete window.AppShell
+})
+
+describe('browserName', () => {
+  it.each([
+    [UA.desktopChrome, 'chrome'],
+    [UA.androidChrome, 'chrome'],
+    [UA.opera, 'opera'],
+    [UA.iphoneSafari, 'safari'],
+    [UA.iphoneWebView, 'webkit'],
+    [UA.androidFirefox, 'other'],
+  ])('%s is %s', (ua, name) => {
+    expect(browserName(ua)).toBe(name)
+  })
+})
+
+describe('handoffMode', () => {
+  it.each([
+    ['a desktop Chrome', UA.desktopChrome, false, 'newWindow'],
+    ['an Android Chrome', UA.androidChrome, false, 'newWindow'],
+    ['mobile Safari', UA.iphoneSafari, false, 'sameWindow'],
+    ['a nameless iOS web view', UA.iphoneWebView, false, 'inApp'],
+    ['a phone browser that is none of the four', UA.androidFirefox, false, 'inApp'],
+    ['the Android shell', UA.androidChrome, true, 'inApp'],
+  ])('%s hands over %s', (_case, ua, withShell, mode) => {
+    runningIn(ua, withShell)
+    expect(handoffMode()).toBe(mode)
+  })
+})
+
+describe('browser hand-off in a new window', () => {
+  function openedWindow(opened: boolean) {
+    const win = { opener: {} as unknown, location: { replace: vi.fn() }, close: vi.fn() }
+    vi.spyOn(window, 'open').mockReturnValue(opened ? win as never : null)
+    return win
+  }
+
+  it('opens a blank window without a way back, then sends it to the payment address and stores the form', () => {
+    runningIn(UA.desktopChrome)
+    const win = openedWindow(true)
+    const prepared = prepareHandoff()!
+    expect(window.open).toHaveBeenCalledWith('', '_blank')
+    expect(win.opener).toBeNull()
+    expect(completeHandoff(prepared, answer({}), form)).toBe(true)
+    expect(win.location.replace).toHaveBeenCalledWith('https://pay.example/p?o=1')
+    expect(JSON.parse(stored(STORAGE_KEYS.FORM_DETAILS)!)).toEqual(form)
+    expect(stored(STORAGE_KEYS.RESPONSE_DETAILS)).toBeNull()
+  })
+
+  it('sends a form-posting answer to the site\'s hand-off page with the query as it stands', () => {
+    runningIn(UA.desktopChrome)
+    const win = openedWindow(true)
+    completeHandoff(prepareHandoff()!, answer({ payResultType: 'POST_SUBMIT', paramKey: 'PK1', requestUrl: 'https://pay.example/g' }), form)
+    expect(win.location.replace).toHaveBeenCalledWith(`${window.location.origin}/display?paramKey=PK1&payResultType=POST_SUBMIT&requestUrl=https://pay.example/g`)
+  })
+
+  it.each([
+    ['an answer type that opens nothing', answer({ payResultType: 'NONE' })],
+    ['a payment address that is no web address', answer({ requestUrl: 'javascript:alert(1)' })],
+  ])('closes the window for %s and stores nothing', (_case, result) => {
+    runningIn(UA.desktopChrome)
+    const win = openedWindow(true)
+    expect(completeHandoff(prepareHandoff()!, result, form)).toBe(false)
+    expect(win.close).toHaveBeenCalled()
+    expect(stored(STORAGE_KEYS.FORM_DETAILS)).toBeNull()
+  })
+
+  it('gives nothing to go on with when the browser refuses the window', () => {
+    runningIn(UA.desktopChrome)
+    openedWindow(false)
+    expect(prepareHandoff()).toBeUndefined()
+  })
+})
+
+describe('browser hand-off in the same window (iOS, mobile Safari)', () => {
+  it('opens no window in the tap and leads this page to the payment address, storing nothing', () => {
+    runningIn(UA.iphoneSafari)
+    const open = vi.spyOn(window, 'open')
+    const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => undefined)
+    const prepared = prepareHandoff()!
+    expect(open).not.toHaveBeenCalled()
+    completeHandoff(prepared, answer({}), form)
+    expect(assign).toHaveBeenCalledWith('https://pay.example/p?o=1')
+    expect(stored(STORAGE_KEYS.FORM_DETAILS)).toBeNull()
+  })
+})
+
+describe('in-app hand-off', () => {
+  it('in the shell, opens the payment address in the shell\'s window and reports its closing', () => {
+    const { bridge, win } = runningIn(UA.androidChrome, true)!
+    const onReturn = vi.fn()
+    expect(completeHandoff(prepareHandoff()!, answer({}), form, { onReturn })).toBe(true)
+    expect(bridge.inAppBrowser.open).toHaveBeenCalledWith('https://pay.example/p?o=1', '_blank', expect.stringContaining('location=no'))
+    expect(win.show).toHaveBeenCalled()
+    const [event, listener] = win.addEventListener.mock.calls[0] as unknown as [string, () => void]
+    expect(event).toBe('exit')
+    listener()
+    expect(onReturn).toHaveBeenCalled()
+    expect(JSON.parse(stored(STORAGE_KEYS.FORM_DETAILS)!)).toEqual(form)
+  })
+
+  it('in the shell, a form-posting answer without a key opens the hand-off page on the member\'s web host and stores both records', () => {
+    const { bridge } = runningIn(UA.androidChrome, true)!
+    useUserStore().evip = 'm.zr7games.id'
+    const result = answer({ payResultType: 'POST_SUBMIT', data: 'orderNo=DP1&amount=5', requestUrl: 'https://pay.example/g' })
+    completeHandoff(prepareHandoff()!, result, form)
+    expect(bridge.inAppBrowser.open).toHaveBeenCalledWith('https://m.zr7games.id/display?orderNo=DP1&amount=5&payResultType=POST_SUBMIT&requestUrl=https://pay.example/g', '_blank', expect.any(String))
+    expect(JSON.parse(stored(STORAGE_KEYS.RESPONSE_DETAILS)!)).toEqual(result)
+    expect(JSON.parse(stored(STORAGE_KEYS.FORM_DETAILS)!)).toEqual(form)
+  })
+
+  it('a form-posting answer with a key loads the site\'s hand-off page in a full page load, not a client route', () => {
+    runningIn(UA.iphoneWebView)
+    const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => undefined)
+    completeHandoff(prepareHandoff()!, answer({ payResultType: 'POST_SUBMIT', paramKey: 'PK9', requestUrl: 'https://pay.example/g' }), form)
+    expect(assign).toHaveBeenCalledWith(`${window.location.origin}/display?paramKey=PK9&payResultType=POST_SUBMIT&requestUrl=https://pay.example/g`)
+    expect(stored(STORAGE_KEYS.RESPONSE_DETAILS)).not.toBeNull()
+  })
+})
