@@ -3,6 +3,7 @@ import type { Area } from './area'
 import { resolve } from 'node:path'
 import formBody from '@fastify/formbody'
 import Fastify from 'fastify'
+import { accountArea } from './areas/account'
 import { appArea } from './areas/app'
 import { cashierArea } from './areas/cashier'
 import { clientArea, sendClientIndex } from './areas/client'
@@ -41,6 +42,7 @@ export interface ServerOptions {
 const AREAS: ReadonlyArray<{ prefix: string, area: Area }> = [
   { prefix: '/api', area: memberArea },
   { prefix: '/api', area: sessionArea },
+  { prefix: '/api', area: accountArea },
   { prefix: '/api', area: lobbyArea },
   { prefix: '/api', area: gamesArea },
   { prefix: '', area: demoGameArea },

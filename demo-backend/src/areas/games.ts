@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { Area } from '../area'
 import type { AppData, LobbyCatalogue } from '../lobby-seed'
+import { CENTRE_BANNERS } from '../member-seed'
 import type { Platform, State } from '../state'
 import { memberOf, optionalMember, requireMember } from '../auth'
 import { fail, ok } from '../envelope'
@@ -36,7 +37,7 @@ export function lobbyState(state: State): LobbyState {
 const device = oneOf('MOBILE', 'WEB')
 const labelQuery = fields({ gameLabel: oneOf('HOT'), device }, ['gameLabel'])
 const gamesQuery = fields({ platformId: digits(1, 6), gameType: text(20, 1), device }, ['platformId', 'gameType'])
-const bannerQuery = fields({ category: oneOf('HOME', 'PROMO') }, ['category'])
+const bannerQuery = fields({ category: oneOf('HOME', 'PROMO', 'CENTERPROMO') }, ['category'])
 const appDataQuery = fields({ affiliateCode: text(32) })
 const launchQuery = fields({
   _time: digits(1, 16),
@@ -89,8 +90,8 @@ export const gamesArea: Area = async (app, { state }) => {
     return ok(lobbyState(state).catalogue.games.filter(g => g.platformId === platformId && g.gameType === gameType))
   })
 
-  app.get('/opt-session/promo/banner', { schema: { querystring: bannerQuery }, preHandler: optionalMember(state) }, async () =>
-    ok(BANNERS.map(b => ({ ...b }))))
+  app.get<{ Querystring: { category: string } }>('/opt-session/promo/banner', { schema: { querystring: bannerQuery }, preHandler: optionalMember(state) }, async request =>
+    ok((request.query.category === 'CENTERPROMO' ? CENTRE_BANNERS : BANNERS).map(b => ({ ...b }))))
 
   app.get('/redirect', async () => ok(REDIRECT_ITEMS.map(item => ({ ...item }))))
 
