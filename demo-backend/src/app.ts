@@ -16,6 +16,7 @@ import { eventArea } from './areas/event'
 import { gamesArea, gamesControlArea } from './areas/games'
 import { lobbyArea } from './areas/lobby'
 import { memberArea } from './areas/member'
+import { recoveryArea, recoveryControlArea } from './areas/recovery'
 import { sessionArea } from './areas/session'
 import { statsArea } from './areas/stats'
 import { statusArea } from './areas/status'
@@ -41,6 +42,7 @@ export interface ServerOptions {
  */
 const AREAS: ReadonlyArray<{ prefix: string, area: Area }> = [
   { prefix: '/api', area: memberArea },
+  { prefix: '/api', area: recoveryArea },
   { prefix: '/api', area: sessionArea },
   { prefix: '/api', area: accountArea },
   { prefix: '/api', area: lobbyArea },
@@ -125,6 +127,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   for (const { prefix, area } of AREAS) await app.register(area, { prefix, state, distDir })
   if (options.control) await app.register(controlArea, { prefix: '/__control', state, distDir })
   if (options.control) await app.register(gamesControlArea, { prefix: '/__control/lobby', state, distDir })
+  if (options.control) await app.register(recoveryControlArea, { prefix: '/__control/recovery', state, distDir })
   await app.register(clientArea, { state, distDir })
 
   return app

@@ -88,6 +88,15 @@ export interface Fault {
   malformed?: boolean
 }
 
+/** A one-time code sent for a password recovery, keyed by its code id. */
+export interface RecoveryCode {
+  loginName: string
+  otp: string
+  expiresAt: number
+  /** Wrong OTPs left before the code is dropped. */
+  triesLeft: number
+}
+
 export interface StateOptions {
   tokenTtlSeconds: number
   /** Clock in milliseconds; tests pass their own to expire tokens without waiting. */
@@ -112,6 +121,9 @@ export class State {
   /** Keyed by the exact request path, without the query. */
   faults!: Map<string, Fault>
   tokenTtlSeconds!: number
+  /** Picture codes shown and not yet used, id -> digits. */
+  pictureCodes!: Map<string, string>
+  recoveryCodes!: Map<string, RecoveryCode>
   private lastIds!: Record<'member' | 'message', number>
 
   constructor(private readonly options: StateOptions) {
@@ -131,6 +143,8 @@ export class State {
     this.serverStatus = { status: 'OPEN', maintenanceStartTime: '', maintenanceEndTime: '' }
     this.faults = new Map()
     this.tokenTtlSeconds = this.options.tokenTtlSeconds
+    this.pictureCodes = new Map()
+    this.recoveryCodes = new Map()
     this.lastIds = {
       member: Math.max(...seed.members.map(m => m.id)),
       message: Math.max(0, ...seed.inbox.map(m => m.id)),
