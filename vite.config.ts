@@ -37,7 +37,7 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,svg,webp,png}'],
         globIgnores: ['icons/**'],
         navigateFallback: '/index.html',
-        navigateFallbackDenylist: [/^\/(api|cashier|event|server|static-content|static|display|demo-game|__control)\//],
+        navigateFallbackDenylist: [/^\/(api|cashier|event|server|static-content|static|display|demo-game|__control)(?:[/?]|$)/],
         runtimeCaching: [],
       },
     }),
