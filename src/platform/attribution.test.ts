@@ -19,8 +19,12 @@ function shellAdjust(googleAdId: string, adid = 'adjust-adid-1') {
   return adjust
 }
 
-function webSdk(uuid: string | undefined): AdjustWebSdk & { initSdk: ReturnType<typeof vi.fn> } {
-  return { initSdk: vi.fn(), getWebUUID: vi.fn(() => uuid), trackEvent: vi.fn(async () => undefined) }
+function webSdk(uuid: string | undefined) {
+  return {
+    initSdk: vi.fn<AdjustWebSdk['initSdk']>(),
+    getWebUUID: vi.fn(() => uuid),
+    trackEvent: vi.fn(async (_params: { eventToken: string }) => undefined),
+  }
 }
 
 beforeEach(() => {
@@ -76,7 +80,7 @@ describe('setUpAdjust on the web', () => {
     resetAttribution(async () => sdk)
     const done = setUpAdjust('t')
     await vi.advanceTimersByTimeAsync(0)
-    sdk.initSdk.mock.calls[0][0].attributionCallback('attribution', { adid: 'attr-adid' })
+    sdk.initSdk.mock.calls[0][0].attributionCallback?.('attribution', { adid: 'attr-adid' })
     expect(useUserStore().aaid).toBe('attr-adid')
     await vi.advanceTimersByTimeAsync(100)
     await done
