@@ -9,6 +9,8 @@ export interface FakeShellOptions {
   channelFile?: string | null
   googleAdId?: string
   adid?: string
+  /** Leaves the secure storage out of the bridge, as an older shell would. */
+  noSecureStorage?: boolean
 }
 
 export interface ShellCall {
@@ -106,6 +108,28 @@ export function installFakeShell(options: FakeShellOptions): void {
       },
       trackEvent: token => record('adjust.trackEvent', token),
     },
+  }
+  if (!options.noSecureStorage) {
+    // The device keystore outlives the page: kept here in local storage under one key of the fake's own.
+    const KEYSTORE = '__fakeShellKeystore'
+    const keystore = (): Record<string, string> => JSON.parse(localStorage.getItem(KEYSTORE) ?? '{}')
+    const save = (all: Record<string, string>) => localStorage.setItem(KEYSTORE, JSON.stringify(all))
+    bridge.secureStorage = {
+      get: async (key) => {
+        record('secureStorage.get', key)
+        return keystore()[key] ?? null
+      },
+      set: async (key, value) => {
+        record('secureStorage.set', key)
+        save({ ...keystore(), [key]: value })
+      },
+      remove: async (key) => {
+        record('secureStorage.remove', key)
+        const all = keystore()
+        delete all[key]
+        save(all)
+      },
+    }
   }
   window.AppShell = bridge
   document.addEventListener('DOMContentLoaded', () => {

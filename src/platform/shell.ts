@@ -53,6 +53,12 @@ export interface ShellBridge {
     addTag: (key: string, value: string) => void
     logout: () => void
   }
+  /** The app's protected key-value storage (the device keystore), for secrets such as a remembered login. */
+  secureStorage?: {
+    get: (key: string) => Promise<string | null>
+    set: (key: string, value: string) => Promise<void>
+    remove: (key: string) => Promise<void>
+  }
   adjust?: {
     start: (config: AdjustShellConfig) => void
     getGoogleAdId: () => Promise<string>
@@ -118,6 +124,7 @@ export const shell = {
   },
   oneSignal: () => bridge()?.oneSignal,
   adjust: () => bridge()?.adjust,
+  secureStorage: () => bridge()?.secureStorage,
 }
 
 export type Shell = typeof shell
