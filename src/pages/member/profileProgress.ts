@@ -1,0 +1,39 @@
+import profilePic from 'src/assets/images/profile-pic.svg'
+import { plainSession, STORAGE_KEYS } from 'src/boot/storage'
+import { randomInt } from 'src/boot/utils'
+
+const AVATARS: Record<string, string> = { 'profile-pic': profilePic }
+const AVATAR_NAMES = Object.keys(AVATARS)
+
+export interface ProgressFigures {
+  current: string
+  levelUp: string
+  /** Share of the level-up deposit still to go, from 0 to 1. */
+  remaining: number
+}
+
+function amount(value: unknown): number {
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+/**
+ * The banner's figures. With no level-up figure (0, missing) there is nothing left to deposit,
+ * so the bar shows no remainder.
+ */
+export function progressFigures(currentDeposit: unknown, levelUpDeposit: unknown): ProgressFigures {
+  const current = amount(currentDeposit)
+  const levelUp = amount(levelUpDeposit)
+  const remaining = levelUp > 0 ? Math.min(1, Math.max(0, 1 - current / levelUp)) : 0
+  return { current: current.toFixed(2), levelUp: levelUp.toFixed(2), remaining }
+}
+
+/** The avatar picture: the name kept for this session, or one drawn now and kept. */
+export function sessionAvatar(): string {
+  let name = plainSession.get(STORAGE_KEYS.PROFILE_IMG)
+  if (!name) {
+    name = AVATAR_NAMES[randomInt(0, AVATAR_NAMES.length)]
+    plainSession.set(STORAGE_KEYS.PROFILE_IMG, name)
+  }
+  return AVATARS[name] ?? profilePic
+}
