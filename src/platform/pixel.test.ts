@@ -32,3 +32,9 @@ describe('pixel', () => {
     ])
   })
 })
+
+it('sends an event id as the pixel\'s eventID option', () => {
+  initPixel('123456')
+  trackPixel('CompleteRegistration', undefined, 'fp-abc')
+  expect(window.fbq?.queue?.at(-1)).toEqual(['track', 'CompleteRegistration', {}, { eventID: 'fp-abc' }])
+})

@@ -48,11 +48,15 @@ export function initPixel(id: string | number | undefined | null): boolean {
   }
 }
 
-/** Reports a standard pixel event; nothing happens unless the pixel was initialised. */
-export function trackPixel(event: string, params?: Record<string, unknown>): void {
+/**
+ * Reports a standard pixel event; nothing happens unless the pixel was initialised. An event id lets
+ * the pixel match the event with the same one reported by the server.
+ */
+export function trackPixel(event: string, params?: Record<string, unknown>, eventId?: string): void {
   if (!pixelId) return
   try {
-    if (params) window.fbq?.('track', event, params)
+    if (eventId) window.fbq?.('track', event, params ?? {}, { eventID: eventId })
+    else if (params) window.fbq?.('track', event, params)
     else window.fbq?.('track', event)
   }
   catch {}
