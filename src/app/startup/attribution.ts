@@ -1,0 +1,111 @@
+// Where the affiliate code comes from, by the way of running: the app package's channel file in the
+// Android shell, the domain's affiliate settings in the home-screen web app, the session (or the
+// default code) on an ordinary web page. Adjust, the pixel and web push are set up from the answers.
+import { AddressbarColor } from 'quasar'
+import { api, isSuccess } from 'src/boot/services'
+import { plainSession, STORAGE_KEYS } from 'src/boot/storage'
+import { isNativeApp, isStandaloneWebApp } from 'src/boot/utils'
+import { BRAND_COLOR, DEFAULT_AFFILIATE_CODE, SITE_CODE } from 'src/config'
+import { setUpAdjust } from 'src/platform/attribution'
+import { initPixel } from 'src/platform/pixel'
+import { shell } from 'src/platform/shell'
+import { signUpWebPush } from 'src/platform/webpush'
+import { useUiStore, useUserStore } from 'src/stores'
+
+export const STATUS_BAR_DELAY_MS = 1000
+export const STATUS_BAR_OVERLAY_DELAY_MS = 500
+export const CHANNEL_FILE = 'channel.json'
+
+interface AdjustParams {
+  adjust_app_token?: string
+  adjust_register_event?: string
+}
+
+interface AffiliateParams {
+  affiliateCode?: string
+  facebookId?: string | number
+  pushId?: string
+}
+
+/** Asks the affiliate's Adjust settings and, on success, sets Adjust up with them. */
+export async function setUpAdjustFor(affiliateCode: string): Promise<void> {
+  let answer: unknown
+  try {
+    answer = await api.get('/app/adjust/params', { params: { affiliateCode } })
+  }
+  catch {
+    return
+  }
+  if (!isSuccess<AdjustParams>(answer)) return
+  const appToken = typeof answer.data?.adjust_app_token === 'string' ? answer.data.adjust_app_token : ''
+  plainSession.set(STORAGE_KEYS.AFFILIATE_APP_TOKEN, appToken)
+  if (answer.data?.adjust_register_event) useUiStore().adjust_register_event = answer.data.adjust_register_event
+  await setUpAdjust(appToken)
+}
+
+/** The channel file names the build's affiliate code; without one no attribution runs. */
+export async function readChannel(): Promise<void> {
+  const text = await shell.readPackageFile(CHANNEL_FILE)
+  if (typeof text !== 'string') return
+  let channel: unknown
+  try {
+    channel = (JSON.parse(text) as { channel?: unknown } | null)?.channel
+  }
+  catch {
+    return
+  }
+  if (typeof channel !== 'string' || channel === '') return
+  plainSession.set(STORAGE_KEYS.AFFILIATE_CODE, channel)
+  await setUpAdjustFor(plainSession.get(STORAGE_KEYS.AFFILIATE_CODE) ?? channel)
+}
+
+export async function setUpStatusBar(): Promise<void> {
+  try {
+    AddressbarColor.set(BRAND_COLOR)
+  }
+  catch {}
+  if (!isNativeApp()) return
+  await shell.hideStatusBar()
+  setTimeout(() => void shell.overlayStatusBar(true), STATUS_BAR_OVERLAY_DELAY_MS)
+  await shell.setStatusBarColor(BRAND_COLOR)
+  await shell.setStatusBarStyle('DARK')
+}
+
+/** The host name with its first "www." taken out. */
+export function affiliateDomain(hostname: string): string {
+  return hostname.replace('www.', '')
+}
+
+async function standaloneAttribution(): Promise<void> {
+  let answer: unknown
+  try {
+    answer = await api.get('/app/affiliate/params', { params: { domain: affiliateDomain(location.hostname), siteCode: SITE_CODE } })
+  }
+  catch {
+    return
+  }
+  if (!isSuccess<AffiliateParams>(answer)) return
+  const data = answer.data ?? {}
+  if (data.affiliateCode) plainSession.set(STORAGE_KEYS.AFFILIATE_CODE, data.affiliateCode)
+  initPixel(data.facebookId)
+  useUserStore().isFbPixel = true
+  await signUpWebPush(data.pushId)
+}
+
+async function webPageAttribution(): Promise<void> {
+  const code = plainSession.get(STORAGE_KEYS.AFFILIATE_CODE) || DEFAULT_AFFILIATE_CODE
+  plainSession.set(STORAGE_KEYS.AFFILIATE_CODE, code)
+  await setUpAdjustFor(code)
+}
+
+/** The way-dependent set-up of the mount steps. Nothing is awaited by the caller. */
+export function startAttribution(): void {
+  if (isNativeApp()) {
+    shell.onDeviceReady(() => {
+      void readChannel()
+      setTimeout(() => void setUpStatusBar(), STATUS_BAR_DELAY_MS)
+    })
+    return
+  }
+  void (isStandaloneWebApp() ? standaloneAttribution() : webPageAttribution())
+}

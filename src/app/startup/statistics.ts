@@ -1,0 +1,35 @@
+// Device statistics: one record 2 s after start and one every minute, for the life of the page,
+// for guests and members alike.
+import { api, toForm } from 'src/boot/services'
+import { isNativeApp } from 'src/boot/utils'
+import { SITE_CODE } from 'src/config'
+import { getFingerprint } from 'src/platform/fingerprint'
+import { useUserStore } from 'src/stores'
+
+export const FIRST_STATISTICS_MS = 2000
+export const STATISTICS_EVERY_MS = 60000
+
+/** The advertising id, else the attribution id, else the device fingerprint. */
+export async function statisticsId(): Promise<string> {
+  const user = useUserStore()
+  if (user.googleadid) return user.googleadid
+  if (user.aaid) return user.aaid
+  return getFingerprint()
+}
+
+export async function sendStatistics(): Promise<void> {
+  const sid = await statisticsId()
+  if (!sid) return
+  try {
+    await api.post('/memberStatistics/submit', toForm({ way: isNativeApp() ? 'ANDROID' : 'H5', sid, siteCode: SITE_CODE }))
+  }
+  catch {
+    // the answer is never read
+  }
+}
+
+/** Starts both timers; they are never cancelled. */
+export function startStatistics(send: () => Promise<void> = sendStatistics): void {
+  setTimeout(() => void send(), FIRST_STATISTICS_MS)
+  setInterval(() => void send(), STATISTICS_EVERY_MS)
+}
