@@ -1,17 +1,85 @@
-import type { Router } from 'vue-router'
-import { useUserStore } from 'src/stores'
+// The navigation guard: runs before every change of route, the first one included.
+import type { NavigationGuardReturn, RouteLocationNormalized, Router } from 'vue-router'
+import { START_LOCATION } from 'vue-router'
+import { plainSession, STORAGE_KEYS } from 'src/boot/storage'
+import { isNativeApp, isStandaloneWebApp } from 'src/boot/utils'
+import { shell } from 'src/platform/shell'
+import { useUiStore, useUserStore } from 'src/stores'
+
+export const FOOTERLESS_PATHS = ['/login', '/register', '/forgot-password', '/withdraw', '/deposit', '/promotion']
+const MEMBER_AWAY_PATHS = ['/', '//', '/login', '/register']
+export const PROMOTION_PATH = '/promotion'
+export const PWA_EVENT = 'pwaEvent'
+
+function firstText(value: unknown): string {
+  const first = Array.isArray(value) ? value[0] : value
+  return typeof first === 'string' ? first : ''
+}
+
+/** "/promotion?token=T": T becomes the session token; the address loses it (history replace). */
+function takePromotionToken(to: RouteLocationNormalized): NavigationGuardReturn | undefined {
+  if (!('token' in to.query)) return undefined
+  const { token, ...query } = to.query
+  const text = firstText(token)
+  // the token storage rule of the way of running, so the access step below finds it
+  if (text) useUserStore().autoLogin(text)
+  return { path: to.path, query, hash: to.hash, replace: true }
+}
+
+function recordAgentLink(to: RouteLocationNormalized): NavigationGuardReturn {
+  plainSession.set(STORAGE_KEYS.AFFILIATE_CODE, firstText(to.params.affiliateCode))
+  if (isStandaloneWebApp()) {
+    plainSession.set(STORAGE_KEYS.PWA_REFRESH_PAGE, '1')
+    window.dispatchEvent(new Event(PWA_EVENT))
+  }
+  return firstText(to.query.reg) ? '/register' : '/'
+}
+
+function recordReferralLink(to: RouteLocationNormalized): NavigationGuardReturn {
+  plainSession.set(STORAGE_KEYS.REFERRAL_CODE, firstText(to.params.referralCode))
+  return '/register'
+}
+
+async function access(to: RouteLocationNormalized): Promise<NavigationGuardReturn> {
+  const user = useUserStore()
+  if (!user.hasToken()) return to.meta.requiresAuth ? '/login' : true
+  if (MEMBER_AWAY_PATHS.includes(to.path)) return '/home'
+  if (user.nickName) return true
+  try {
+    await user.getMemberInfo()
+  }
+  catch {
+    // the client has already shown the failure; the page opens on the token alone and the next
+    // navigation asks for the member again
+  }
+  // a refused member fetch logs out (the page reloads at "/"); until then a guest is a guest
+  if (!user.hasToken()) return to.meta.requiresAuth ? '/login' : true
+  return true
+}
+
+export async function navigationGuard(to: RouteLocationNormalized, from: RouteLocationNormalized): Promise<NavigationGuardReturn> {
+  const user = useUserStore()
+  const ui = useUiStore()
+  if (user.token && from !== START_LOCATION) void user.getBalance().catch(() => undefined)
+
+  if (FOOTERLESS_PATHS.includes(to.path)) ui.hiddenFooter()
+  else ui.showFooter()
+
+  if (from !== START_LOCATION && from.path === PROMOTION_PATH) shell.handBack(to.fullPath)
+
+  if (to.path === PROMOTION_PATH) {
+    const cleaned = takePromotionToken(to)
+    if (cleaned) return cleaned
+  }
+
+  if (isNativeApp()) void shell.hideStatusBar()
+
+  if (to.name === 'agentCode') return recordAgentLink(to)
+  if (to.name === 'referCode') return recordReferralLink(to)
+
+  return access(to)
+}
 
 export function installGuard(router: Router): void {
-  router.beforeEach(async (to) => {
-    const user = useUserStore()
-    if (user.hasToken()) {
-      if (['/', '//', '/login', '/register'].includes(to.path)) return '/home'
-      if (!user.nickName) {
-        await user.getMemberInfo().catch(() => undefined)
-      }
-      return true
-    }
-    if (to.meta.requiresAuth) return '/login'
-    return true
-  })
+  router.beforeEach(navigationGuard)
 }

@@ -88,6 +88,8 @@ async function quietly<T>(run: (b: ShellBridge) => Promise<T> | T): Promise<T | 
   }
 }
 
+export const SHELL_SCHEME = 'ruapp:'
+
 export const IN_APP_BROWSER_OPTIONS = 'location=no,zoom=no,footer=no,toolbar=no,fullscreen=yes,hidden=yes'
 
 export const shell = {
@@ -121,6 +123,16 @@ export const shell = {
   },
   openSystem(url: string): void {
     bridge()?.openSystem(url)
+  },
+  /**
+   * Hands a route back to the shell: it catches "ruapp:" addresses, closes its in-app window and shows
+   * the route itself. Set even without a bridge, since the shell's in-app window carries none.
+   */
+  handBack(route: string): void {
+    try {
+      window.location.href = `${SHELL_SCHEME}${route}`
+    }
+    catch {}
   },
   oneSignal: () => bridge()?.oneSignal,
   adjust: () => bridge()?.adjust,
