@@ -125,8 +125,8 @@ describe('balance', () => {
 })
 
 describe('footer', () => {
-  it.each([
-    ...FOOTERLESS_PATHS.map(p => [p, false] as const),
+  it.each<[string, boolean]>([
+    ...FOOTERLESS_PATHS.map((p): [string, boolean] => [p, false]),
     ['/home', true], ['/promo', true], ['/account', true], ['/maintenance', true], ['/language', true], ['/account/bank', true],
   ])('on %s shown: %s', async (path, shown) => {
     asMember()
