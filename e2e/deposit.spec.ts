@@ -1,0 +1,416 @@
+import type { BrowserContext, Page, Request } from '@playwright/test'
+import type { Way } from './fixtures'
+import { expect, shellCalls, test } from './fixtures'
+
+// Seeded logins of the stand-in (demo-backend/src/seed.ts).
+const MEMBERS = {
+  demo: { loginName: '81234567890', password: 'demo1234' },
+  noRealName: { loginName: '85711223344', password: 'rahasia88' },
+  guest: { loginName: '89900001111', password: 'tamu1234' },
+  newcomer: { loginName: '81355550000', password: 'baru1234' },
+} as const
+type Who = keyof typeof MEMBERS
+
+const WINDOW_MESSAGE = 'Unable to open the recharge page'
+
+/** Logs in through the service and leaves the token where the client keeps it in this way of running. */
+async function signIn(page: Page, baseURL: string, way: Way, who: Who = 'demo'): Promise<void> {
+  const res = await fetch(`${baseURL}/api/member/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', 'Authorization': 'ZR7' },
+    body: new URLSearchParams({ ...MEMBERS[who], way: 'WEB' }).toString(),
+  })
+  const answer = await res.json() as { code: number, data: string }
+  expect(answer.code).toBe(0)
+  const longLived = way === 'shell' || way === 'pwa'
+  await page.addInitScript(({ token, longLived }) => {
+    if (longLived) localStorage.setItem('TOKEN', `__q_objt|${JSON.stringify({ value: token, ttl: 0 })}`)
+    else sessionStorage.setItem('TOKEN', `__q_strn|${token}`)
+  }, { token: answer.data, longLived })
+}
+
+async function balanceOf(backend: { control: (path: string) => Promise<any> }, who: Who): Promise<number> {
+  const answer = await backend.control(`/members/${MEMBERS[who].loginName}`)
+  return answer.data.balance
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `/tmp/shots/deposit-${name}.png`, animations: 'disabled' })
+}
+
+const method = (page: Page, name: string) => page.locator('[data-test="method-tile"]', { hasText: name })
+/** A preset tile by its amount in digits ("50000" is shown as 50,000). */
+const preset = (page: Page, amount: string) => page.locator('[data-test="preset-tile"]')
+  .filter({ has: page.getByText(Number(amount).toLocaleString('en-US'), { exact: true }) })
+const channelTile = (page: Page, name: string) => page.locator('[data-test="channel-tile"]', { hasText: name })
+const amountField = (page: Page) => page.locator('input[data-test="amount-input"]')
+const submitButton = (page: Page) => page.locator('[data-test="submit-button"]')
+
+async function openDeposit(page: Page, path = '/deposit'): Promise<void> {
+  await page.goto(path)
+  await expect(method(page, 'Transfer Bank')).toBeVisible()
+}
+
+async function choose(page: Page, methodName: string, amount: string, channel?: string): Promise<void> {
+  await method(page, methodName).click()
+  await preset(page, amount).click()
+  if (channel) await channelTile(page, channel).click()
+}
+
+function isSubmission(r: Request): boolean {
+  return r.url().endsWith('/cashier/session/payment/submit') && r.method() === 'POST'
+}
+
+function submittedFields(r: Request): Array<[string, string]> {
+  return [...new URLSearchParams(r.postData() ?? '').entries()]
+}
+
+/** Pays on the demo payment page and waits for its thanks. */
+async function payOn(paymentPage: Page): Promise<void> {
+  await expect(paymentPage.getByText('Pembayaran Deposit')).toBeVisible()
+  await paymentPage.getByRole('button', { name: /^Bayar/ }).click()
+  await expect(paymentPage.getByText('Pembayaran berhasil')).toBeVisible()
+}
+
+/** The address the app asked the fake shell's window to open. */
+async function shellWindowAddress(page: Page): Promise<string> {
+  await expect.poll(async () => (await shellCalls(page)).some(c => c.op === 'inAppBrowser.open')).toBe(true)
+  const call = (await shellCalls(page)).find(c => c.op === 'inAppBrowser.open')!
+  return String(call.args[0])
+}
+
+/** Stands in for the shell's own window: a second page of the same app data. */
+async function openLikeShellWindow(context: BrowserContext, url: string): Promise<Page> {
+  const paymentPage = await context.newPage()
+  await paymentPage.goto(url)
+  return paymentPage
+}
+
+test.describe('paying in', () => {
+  test('through an e-wallet page: the payment page opens where this way of running opens it, and paying raises the balance', async ({ page, context, backend, baseURL, way }) => {
+    await signIn(page, baseURL!, way)
+    const before = await balanceOf(backend, 'demo')
+    await openDeposit(page)
+    await shot(page, `methods-${way}`)
+    await choose(page, 'DANA', '50000')
+    await expect(submitButton(page)).toHaveText('Kirim')
+    await shot(page, `amount-form-${way}`)
+
+    if (way === 'shell') {
+      await submitButton(page).click()
+      const address = await shellWindowAddress(page)
+      expect(address).toMatch(/\/display\?orderNo=DP[0-9A-F]{16}$/)
+      expect(JSON.parse(await page.evaluate(() => localStorage.getItem('formDetails') ?? 'null'))).toMatchObject({ localAmount: '50000', paymentId: 201 })
+      const paymentPage = await openLikeShellWindow(context, address)
+      await payOn(paymentPage)
+      await paymentPage.close()
+      await expect.poll(() => balanceOf(backend, 'demo')).toBe(before + 50000)
+      // back in the app the view is shown again: the notice opens once and the mark is gone
+      await page.reload()
+      await expect(page.locator('[data-test="deposit-notice"]')).toBeVisible()
+      await shot(page, 'notice-shell')
+      expect(await page.evaluate(() => localStorage.getItem('isBacked'))).toBeNull()
+      await page.locator('[data-test="notice-understood"]').click()
+      await expect(page.locator('[data-test="deposit-notice"]')).toBeHidden()
+      return
+    }
+
+    const popup = context.waitForEvent('page')
+    await submitButton(page).click()
+    const paymentPage = await popup
+    await expect(paymentPage).toHaveURL(/\/display\?orderNo=DP[0-9A-F]{16}$/)
+    // the window was opened without a way back to the client
+    expect(await paymentPage.evaluate(() => window.opener)).toBeNull()
+    await shot(paymentPage, `payment-page-${way}`)
+    await payOn(paymentPage)
+    await paymentPage.waitForEvent('close')
+    await expect.poll(() => balanceOf(backend, 'demo')).toBe(before + 50000)
+    expect(await page.evaluate(() => localStorage.getItem('formDetails'))).toContain('"localAmount":"50000"')
+  })
+
+  test('through a form-posting page with a key: the site\'s hand-off page shows the order, paying raises the balance', async ({ page, context, backend, baseURL, way }) => {
+    await signIn(page, baseURL!, way)
+    const before = await balanceOf(backend, 'demo')
+    await openDeposit(page)
+    await choose(page, 'QRIS', '100000', 'QRIS Cepat')
+    if (way === 'shell') {
+      // the shell has no route of the client for it: the site's page loads in full
+      const loaded = page.waitForURL(/\/display\?paramKey=PK[0-9a-f]{16}&payResultType=POST_SUBMIT&requestUrl=/)
+      await submitButton(page).click()
+      await loaded
+      expect(await page.evaluate(() => JSON.parse(localStorage.getItem('responseDetails') ?? 'null'))).toMatchObject({ payResultType: 'POST_SUBMIT' })
+      await payOn(page)
+      await page.waitForURL(/\/deposit$/)
+      await expect(page.locator('[data-test="deposit-notice"]')).toBeVisible()
+    }
+    else {
+      const popup = context.waitForEvent('page')
+      await submitButton(page).click()
+      const paymentPage = await popup
+      await expect(paymentPage).toHaveURL(/\/display\?paramKey=PK[0-9a-f]{16}&payResultType=POST_SUBMIT&requestUrl=http/)
+      await payOn(paymentPage)
+    }
+    await expect.poll(() => balanceOf(backend, 'demo')).toBe(before + 100000)
+  })
+
+  test('through a form-posting page without a key: in the shell it opens on the member\'s web host and both records are stored', async ({ page, context, backend, baseURL, way }) => {
+    await signIn(page, baseURL!, way)
+    const before = await balanceOf(backend, 'demo')
+    await openDeposit(page)
+    await choose(page, 'QRIS', '50000', 'QRIS Langsung')
+    let paymentPage: Page
+    if (way === 'shell') {
+      await submitButton(page).click()
+      const address = await shellWindowAddress(page)
+      expect(address).toMatch(/^https:\/\/127\.0\.0\.1:\d+\/display\?orderNo=DP[0-9A-F]{16}&amount=50000&sign=\w+&payResultType=POST_SUBMIT&requestUrl=http/)
+      const stored = await page.evaluate(() => [localStorage.getItem('formDetails'), localStorage.getItem('responseDetails')])
+      expect(stored.every(Boolean)).toBe(true)
+      // the stand-in speaks plain http
+      paymentPage = await openLikeShellWindow(context, address.replace(/^https:/, 'http:'))
+    }
+    else {
+      const popup = context.waitForEvent('page')
+      await submitButton(page).click()
+      paymentPage = await popup
+      await expect(paymentPage).toHaveURL(/\/display\?orderNo=DP[0-9A-F]{16}&amount=50000&sign=\w+&payResultType=POST_SUBMIT/)
+    }
+    await payOn(paymentPage)
+    await expect.poll(() => balanceOf(backend, 'demo')).toBe(before + 50000)
+  })
+
+  test('by bank transfer: four lines with copy buttons; copying line 3 puts it on the clipboard', async ({ page, context, baseURL, way }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await signIn(page, baseURL!, way)
+    await openDeposit(page)
+    await choose(page, 'Transfer Bank', '100000')
+    await expect(page.locator('[data-test="bank-select"]')).toContainText('BCA')
+    // the notice is shown as markup, without what could run
+    const notice = page.locator('[data-test="method-notice"]')
+    await expect(notice.locator('b')).toHaveText('Transfer tepat sesuai jumlah')
+    expect(await notice.innerHTML()).not.toMatch(/onclick|onerror/)
+    expect(await page.evaluate(() => (window as { __noticeScriptRan?: boolean }).__noticeScriptRan)).toBeUndefined()
+    await shot(page, `bank-form-${way}`)
+    const sent = page.waitForRequest(isSubmission)
+    await submitButton(page).click()
+    expect(submittedFields(await sent)).toEqual([['bankCardId', '0'], ['localAmount', '100000'], ['paymentId', '101'], ['bankId', '14']])
+    const lines = page.locator('[data-test="transfer-line"]')
+    await expect(lines).toHaveCount(4)
+    await expect(lines.nth(0)).toContainText('Nama Bank:Bank Central Asia')
+    await expect(lines.nth(2)).toContainText('8830 1234 5678')
+    await expect(lines.nth(3)).toContainText('100000')
+    await lines.nth(2).locator('[data-test="copy-button"]').click()
+    await expect(lines.nth(2).locator('[data-test="copy-button"]')).toHaveText('Copied')
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('8830 1234 5678')
+    await shot(page, `transfer-details-${way}`)
+    // no payment window for a bank transfer
+    expect(context.pages()).toHaveLength(1)
+  })
+})
+
+test.describe('on an iPhone', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1' })
+
+  test('mobile Safari pays in the same window and comes back to the cashier', async ({ page, context, backend, baseURL, way }) => {
+    test.skip(way !== 'phone', 'a browser of the phone')
+    await signIn(page, baseURL!, way)
+    const before = await balanceOf(backend, 'demo')
+    await openDeposit(page)
+    await choose(page, 'QRIS', '100000', 'QRIS Cepat')
+    const loaded = page.waitForURL(/\/display\?paramKey=PK[0-9a-f]{16}&payResultType=POST_SUBMIT/)
+    await submitButton(page).click()
+    await loaded
+    expect(context.pages()).toHaveLength(1)
+    await payOn(page)
+    await page.waitForURL(/\/deposit$/)
+    await expect.poll(() => balanceOf(backend, 'demo')).toBe(before + 100000)
+  })
+})
+
+test.describe('amount rules', () => {
+  test.beforeEach(({ way }) => {
+    test.skip(way !== 'phone' && way !== 'desktop', 'the same form in every way of running')
+  })
+
+  test('a preset no channel accepts shows the toast with the amount and hides Submit', async ({ page, baseURL, way }) => {
+    await signIn(page, baseURL!, way)
+    await openDeposit(page)
+    await choose(page, 'DANA', '3000000')
+    await expect(page.getByText('Tidak ditemukan saluran yang cocok untuk jumlah: 3000000')).toBeVisible()
+    await shot(page, `no-channel-${way}`)
+    await expect(submitButton(page)).toHaveCount(0)
+    await expect(page.locator('[data-test="channel-tile"]')).toHaveCount(0)
+  })
+
+  test('amounts at the channel\'s limits pass, one outside fails with the range message', async ({ page, context, baseURL, way }) => {
+    context.on('page', p => void p.close())
+    await signIn(page, baseURL!, way)
+    await openDeposit(page)
+    await choose(page, 'QRIS', '50000', 'QRIS Cepat')
+    await expect(page.getByText('Jumlah (10,000 - 500,000 IDR)')).toBeVisible()
+    const checks: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/verify')) checks.push(new URL(r.url()).pathname)
+    })
+    for (const amount of ['9999', '500001']) {
+      await amountField(page).fill(amount)
+      await submitButton(page).click()
+      await expect(page.getByText('Jumlah Deposit Harus Di Antara 10,000 - 500,000')).toBeVisible()
+    }
+    await shot(page, `range-message-${way}`)
+    expect(checks).toEqual([])
+    for (const amount of ['10000', '500000']) {
+      await amountField(page).fill(amount)
+      const sent = page.waitForRequest(isSubmission)
+      await submitButton(page).click()
+      expect(submittedFields(await sent)).toContainEqual(['localAmount', amount])
+    }
+    expect(checks).toEqual(['/cashier/session/payment/301/amount/10000/verify', '/cashier/session/payment/301/amount/500000/verify'])
+  })
+
+  test('11002 with a suggestion puts it in the field, and a second press submits it', async ({ page, context, baseURL, way }) => {
+    context.on('page', p => void p.close())
+    await signIn(page, baseURL!, way)
+    await openDeposit(page)
+    await choose(page, 'QRIS', '50000', 'QRIS Cepat')
+    await amountField(page).fill('102000')
+    await submitButton(page).click()
+    await expect(page.getByText('Saluran ini hanya menerima kelipatan 5000. Coba 100000.')).toBeVisible()
+    await expect(amountField(page)).toHaveValue('100000')
+    await shot(page, `suggestion-${way}`)
+    const sent = page.waitForRequest(isSubmission)
+    await submitButton(page).click()
+    expect(submittedFields(await sent)).toContainEqual(['localAmount', '100000'])
+  })
+
+  test('a double press on Submit sends one check and one submission', async ({ page, context, backend, baseURL, way }) => {
+    context.on('page', p => void p.close())
+    await signIn(page, baseURL!, way)
+    await openDeposit(page)
+    await choose(page, 'QRIS', '50000', 'QRIS Langsung')
+    await backend.control('/fault', { path: '/cashier/session/payment/302/amount/50000/verify', count: 1, delayMs: 600 })
+    const seen = { checks: 0, submissions: 0 }
+    page.on('request', (r) => {
+      if (r.url().includes('/verify')) seen.checks += 1
+      if (isSubmission(r)) seen.submissions += 1
+    })
+    const sent = page.waitForRequest(isSubmission)
+    await submitButton(page).dblclick()
+    await amountField(page).press('Enter')
+    await sent
+    await page.waitForTimeout(300)
+    expect(seen).toEqual({ checks: 1, submissions: 1 })
+  })
+})
+
+test.describe('bonus modes', () => {
+  test.beforeEach(({ way }) => {
+    test.skip(way !== 'phone' && way !== 'shell', 'the phone in a browser and in the app')
+  })
+
+  test('"/deposit?extra=true" sends the five-percent id only through a channel whose pay type qualifies', async ({ page, context, baseURL, way }) => {
+    context.on('page', p => void p.close())
+    await signIn(page, baseURL!, way)
+    await openDeposit(page, '/deposit?extra=true')
+    await expect(method(page, 'QRIS').locator('[data-test="five-percent-ribbon"]')).toBeVisible()
+    await expect(method(page, 'Transfer Bank').locator('[data-test="five-percent-ribbon"]')).toHaveCount(0)
+    await choose(page, 'QRIS', '50000', 'QRIS Cepat')
+    await expect(page.locator('[data-test="wager-lines"]')).toBeVisible()
+    await expect(page.locator('[data-test="amount-field"]')).toContainText('Ekstra: 2,500 Rp')
+    await shot(page, `five-percent-${way}`)
+    let sent = page.waitForRequest(isSubmission)
+    await submitButton(page).click()
+    expect(submittedFields(await sent)).toContainEqual(['privilegeId', '7'])
+
+    await openDeposit(page, '/deposit?extra=true')
+    await choose(page, 'QRIS', '50000', 'QRIS Langsung')
+    await expect(page.locator('[data-test="wager-lines"]')).toHaveCount(0)
+    sent = page.waitForRequest(isSubmission)
+    await submitButton(page).click()
+    expect(submittedFields(await sent).map(([k]) => k)).not.toContain('privilegeId')
+  })
+
+  test('from the promotion page, a member who never deposited gets the first-deposit box, picture, badge and id; unticking removes them', async ({ page, context, baseURL, way }) => {
+    context.on('page', p => void p.close())
+    await signIn(page, baseURL!, way, 'newcomer')
+    await openDeposit(page, '/deposit?from=/promo&privilegeId=9')
+    await method(page, 'QRIS').click()
+    const box = page.locator('[data-test="ftd-checkbox"]')
+    await preset(page, '50000').click()
+    await channelTile(page, 'QRIS Cepat').click()
+    await expect(box).toHaveAttribute('aria-checked', 'true')
+    await expect(page.locator('[data-test="ftd-image"]')).toBeVisible()
+    await expect(preset(page, '50000').locator('[data-test="badge-ftd"]')).toHaveText('+50K')
+    await shot(page, `first-deposit-${way}`)
+
+    await box.click()
+    await expect(box).toHaveAttribute('aria-checked', 'false')
+    await expect(page.locator('[data-test="ftd-image"]')).toHaveCount(0)
+    await expect(page.locator('[data-test="badge-ftd"]')).toHaveCount(0)
+
+    await box.click()
+    const sent = page.waitForRequest(isSubmission)
+    await submitButton(page).click()
+    expect(submittedFields(await sent)).toContainEqual(['privilegeId', '9'])
+  })
+
+  test('the first-deposit box unticked sends no first-deposit id', async ({ page, context, baseURL, way }) => {
+    context.on('page', p => void p.close())
+    await signIn(page, baseURL!, way, 'newcomer')
+    await openDeposit(page, '/deposit?from=/promo&privilegeId=9')
+    await choose(page, 'QRIS', '50000', 'QRIS Langsung')
+    await page.locator('[data-test="ftd-checkbox"]').click()
+    const sent = page.waitForRequest(isSubmission)
+    await submitButton(page).click()
+    expect(submittedFields(await sent).map(([k]) => k)).not.toContain('privilegeId')
+  })
+})
+
+test.describe('before paying', () => {
+  test('with the browser\'s pop-ups refused, the window message shows and nothing is sent or stored', async ({ page, baseURL, way }) => {
+    test.skip(way !== 'desktop' && way !== 'phone', 'a browser that can refuse pop-ups')
+    await page.addInitScript(() => {
+      window.open = () => null
+    })
+    await signIn(page, baseURL!, way)
+    await openDeposit(page)
+    await choose(page, 'DANA', '50000')
+    let checked = false
+    page.on('request', (r) => {
+      if (r.url().includes('/verify')) checked = true
+    })
+    await submitButton(page).click()
+    await expect(page.getByText(WINDOW_MESSAGE)).toBeVisible()
+    await shot(page, `popup-refused-${way}`)
+    expect(checked).toBe(false)
+    expect(await page.evaluate(() => [localStorage.getItem('formDetails'), localStorage.getItem('responseDetails')])).toEqual([null, null])
+    await expect(submitButton(page)).toHaveText('Kirim')
+  })
+
+  test('a member without a real name sees the real-name dialog at once', async ({ page, baseURL, way }) => {
+    test.skip(way !== 'phone' && way !== 'shell', 'the phone in a browser and in the app')
+    await signIn(page, baseURL!, way, 'noRealName')
+    await page.goto('/deposit')
+    await expect(page.locator('[data-test="kyc-dialog"]')).toBeVisible()
+    await shot(page, `real-name-${way}`)
+  })
+
+  test('a guest member never sees the real-name dialog', async ({ page, baseURL, way }) => {
+    test.skip(way !== 'phone' && way !== 'shell', 'the phone in a browser and in the app')
+    await signIn(page, baseURL!, way, 'guest')
+    await openDeposit(page)
+    await expect(page.locator('[data-test="kyc-dialog"]')).toHaveCount(0)
+  })
+
+  test('the cashier tabs follow the route', async ({ page, baseURL, way }) => {
+    test.skip(way !== 'phone', 'one way of running is enough for the frame')
+    await signIn(page, baseURL!, way)
+    await openDeposit(page)
+    await page.locator('[data-test="tab-withdraw"]').click()
+    await expect(page).toHaveURL(/\/withdraw$/)
+    await expect(page.locator('[data-test="withdraw-placeholder"]')).toBeVisible()
+    await expect(page.locator('[data-test="deposit-view"]')).toHaveCount(0)
+    await page.locator('[data-test="tab-deposit"]').click()
+    await expect(page).toHaveURL(/\/deposit$/)
+    await expect(method(page, 'Transfer Bank')).toBeVisible()
+  })
+})
