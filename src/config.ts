@@ -40,6 +40,9 @@ export const PAYMENT_IMAGE_BASE = `${STATIC_BASE}/payment/`
 /** Placeholder text of the registration picture code field. */
 export const CAPTCHA_PLACEHOLDER = text(env.VITE_CAPTCHA_PLACEHOLDER, '0000')
 
+/** The personal name a registration sends while the page asks for none; the member gives a real one later. */
+export const REGISTRATION_NAME_PLACEHOLDER = text(env.VITE_REGISTRATION_NAME_PLACEHOLDER, 'Pemain Baru')
+
 /** OneSignal application id used by the Android shell. */
 export const PUSH_APP_ID = text(env.VITE_PUSH_APP_ID, '')
 

@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_WEB_SITE_URL?: string
   readonly VITE_STATIC_BASE?: string
   readonly VITE_CAPTCHA_PLACEHOLDER?: string
+  readonly VITE_REGISTRATION_NAME_PLACEHOLDER?: string
   readonly VITE_PUSH_APP_ID?: string
   readonly VITE_DOWNLOAD_BAR_HOSTS?: string
 }

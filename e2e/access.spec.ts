@@ -1,0 +1,155 @@
+import type { Page } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
+import { expect, shellCalls, test } from './fixtures'
+
+// One stand-in serves every test and each test resets it: these journeys change members and codes
+// over several steps, so they run one after another.
+test.describe.configure({ mode: 'default' })
+
+const DEMO = { loginName: '81234567890', password: 'demo1234' }
+// Texts of the Indonesian catalogue, the language a fresh visit starts in.
+const TEXTS = {
+  wrongLogin: 'Nama login atau kata sandi salah',
+  phoneLength: 'Nomor telepon harus antara 8 hingga 12 digit',
+  registered: 'Berhasil terdaftar',
+  resetDone: 'Atur Ulang Kata Sandi Selesai',
+}
+
+function newPhone(): string {
+  return `813${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
+}
+
+const field = (page: Page, name: string) => page.locator(`input[data-test="${name}"]`)
+
+async function logIn(page: Page, loginName: string, password: string) {
+  await field(page, 'login-name').fill(loginName)
+  await field(page, 'password').fill(password)
+  await page.locator('[data-test="login-submit"]').click()
+}
+
+test('a referral link leads to registration, which logs the new member in and drops the code', async ({ page, backend }) => {
+  const phone = newPhone()
+  await page.goto('/refer/BUDI7Q')
+  await expect(page).toHaveURL(/\/register$/)
+  expect(await page.evaluate(() => sessionStorage.getItem('REFERRAL_CODE'))).toBe('BUDI7Q')
+
+  await field(page, 'login-name').fill(phone)
+  await field(page, 'password').fill('rahasia1')
+  await page.screenshot({ path: '/tmp/shots/access-register.png', animations: 'disabled' })
+  const sent = page.waitForRequest(r => r.url().endsWith('/api/member/indRegister'))
+  await page.locator('[data-test="register-submit"]').click()
+  const body = new URLSearchParams((await sent).postData() ?? '')
+  expect([...body.keys()].slice(0, 13)).toEqual(['loginName', 'password', 'confirmPwd', 'telephone', 'captchaCode', 'regHost', 'codeId', 'codeAffiliate', 'referrer', 'smsCodeId', 'smsCode', 'realName', 'sid'])
+  expect(body.get('referrer')).toBe('BUDI7Q')
+  expect(body.get('regHost')).toBe('127.0.0.1')
+
+  await expect(page.getByText(TEXTS.registered)).toBeVisible()
+  await expect(page).toHaveURL(/\/home$/)
+  expect(await page.evaluate(() => sessionStorage.getItem('REFERRAL_CODE'))).toBeNull()
+  const member = await backend.control(`/members/${phone}`)
+  expect(member.code).toBe(0)
+  const referrer = await backend.control(`/members/${DEMO.loginName}`)
+  expect(member.data.referredBy).toBe(referrer.data.id)
+})
+
+test('logging in from a guarded page returns to it', async ({ page }) => {
+  await page.goto('/login?redirect=/account')
+  await page.screenshot({ path: '/tmp/shots/access-login.png', animations: 'disabled' })
+  await logIn(page, DEMO.loginName, DEMO.password)
+  await expect(page).toHaveURL(/\/account$/)
+})
+
+test('a wrong password shows the refusal and keeps both fields', async ({ page }) => {
+  await page.goto('/login')
+  await logIn(page, DEMO.loginName, 'salah999')
+  await expect(page.getByText(TEXTS.wrongLogin)).toBeVisible()
+  await expect(page).toHaveURL(/\/login$/)
+  await expect(field(page, 'login-name')).toHaveValue(DEMO.loginName)
+  await expect(field(page, 'password')).toHaveValue('salah999')
+})
+
+test('the next visit shows the remembered login from the shell\'s secure storage', async ({ page, way }) => {
+  test.skip(way !== 'shell', 'only the app shell offers a credential store a test can read back; browsers keep theirs behind the member\'s own prompt')
+  await page.goto('/login')
+  await logIn(page, DEMO.loginName, DEMO.password)
+  await expect(page).toHaveURL(/\/home$/)
+  await expect.poll(async () => (await shellCalls(page)).map(c => c.op)).toContain('secureStorage.set')
+  const stored = await page.evaluate(() => Object.keys(localStorage).filter(k => k !== '__fakeShellKeystore'))
+  // nothing of the login is in web storage, only the token
+  expect(await page.evaluate(() => JSON.stringify({ ...localStorage, __fakeShellKeystore: '' }))).not.toContain(DEMO.password)
+  await page.evaluate(keys => keys.forEach(k => localStorage.removeItem(k)), stored)
+  await page.evaluate(() => sessionStorage.clear())
+
+  await page.goto('/login')
+  await expect(field(page, 'login-name')).toHaveValue(DEMO.loginName)
+  await expect(field(page, 'password')).toHaveValue(DEMO.password)
+})
+
+test('a password is recovered in two steps with the OTP, and the new one logs in', async ({ page, backend }) => {
+  await page.goto('/forgot-password')
+  const picture = page.locator('[data-test="picture"] img')
+  await expect(picture).toHaveAttribute('src', /^data:image\/png;base64,/)
+  const shown = await backend.control('/recovery/picture-code')
+
+  await field(page, 'phone').fill(DEMO.loginName)
+  await field(page, 'captcha').fill(shown.data.code)
+  await page.screenshot({ path: '/tmp/shots/access-forgot-1.png', animations: 'disabled' })
+  await page.locator('[data-test="send-submit"]').click()
+  await expect(page.locator('[data-test="reset-step"]')).toBeVisible()
+
+  const sms = await backend.control(`/recovery/otp/${DEMO.loginName}`)
+  await field(page, 'otp').fill(sms.data.otp)
+  await field(page, 'new-password').fill('baru1234')
+  await field(page, 'confirm-password').fill('baru1234')
+  await page.screenshot({ path: '/tmp/shots/access-forgot-2.png', animations: 'disabled' })
+  await page.locator('[data-test="reset-submit"]').click()
+  await expect(page.getByText(TEXTS.resetDone)).toBeVisible()
+  await expect(page).toHaveURL(/\/login$/)
+
+  await logIn(page, DEMO.loginName, 'baru1234')
+  await expect(page).toHaveURL(/\/home$/)
+})
+
+test('a wrong picture code keeps step 1 and brings a new picture', async ({ page, backend }) => {
+  await page.goto('/forgot-password')
+  const picture = page.locator('[data-test="picture"] img')
+  await expect(picture).toHaveAttribute('src', /^data:image/)
+  const first = await picture.getAttribute('src')
+  const shown = await backend.control('/recovery/picture-code')
+  await field(page, 'phone').fill(DEMO.loginName)
+  await field(page, 'captcha').fill(shown.data.code === '0000' ? '1111' : '0000')
+  await page.locator('[data-test="send-submit"]').click()
+  await expect(page.getByText('Kode konfirmasi salah')).toBeVisible()
+  await expect(page.locator('[data-test="send-step"]')).toBeVisible()
+  await expect(picture).not.toHaveAttribute('src', first!)
+  await expect(field(page, 'captcha')).toHaveValue('')
+})
+
+test('the login name takes 8 to 12 digits and no 13th', async ({ page }) => {
+  await page.goto('/login')
+  const name = field(page, 'login-name')
+  await name.fill('8123456')
+  await name.blur()
+  await expect(page.getByText(TEXTS.phoneLength)).toBeVisible()
+  await name.fill('')
+  await name.pressSequentially('81234567890123')
+  await expect(name).toHaveValue('812345678901')
+  await expect(page.getByText(TEXTS.phoneLength)).toBeHidden()
+})
+
+test('registration cannot be sent with the agreement off', async ({ page }) => {
+  await page.goto('/register')
+  const button = page.locator('[data-test="register-submit"]')
+  await expect(button).toBeEnabled()
+  await page.locator('[data-test="agree"]').click()
+  await expect(button).toBeDisabled()
+})
+
+test('the three pages pass the accessibility checks', async ({ page }) => {
+  for (const path of ['/login', '/register', '/forgot-password']) {
+    await page.goto(path)
+    await expect(page.locator('.access-form')).toBeVisible()
+    const results = await new AxeBuilder({ page }).include('.access-page').analyze()
+    expect(results.violations.map(v => `${path}: ${v.id}`)).toEqual([])
+  }
+})
