@@ -2,7 +2,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { flushPromises } from '@vue/test-utils'
 import { Notify } from 'quasar'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, KeepAlive, ref } from 'vue'
 import { api, cashier } from 'src/boot/services'
 import { plainLocal, STORAGE_KEYS } from 'src/boot/storage'
 import { cancelHandoff, completeHandoff, handoffMode, prepareHandoff } from 'src/composables/usePaymentHandoff'
@@ -113,6 +113,7 @@ let wrapper: VueWrapper | undefined
 let notify: { mockRestore: () => void } & ReturnType<typeof vi.fn>
 
 beforeEach(() => {
+  for (const fn of [api.get, cashier.get, cashier.post]) vi.mocked(fn).mockClear()
   serve()
   vi.mocked(prepareHandoff).mockClear()
   vi.mocked(completeHandoff).mockClear()
@@ -318,6 +319,13 @@ describe('privileges', () => {
     expect(sentFields().filter(([k]) => k === 'privilegeId')).toEqual(privilege)
   })
 
+  it('opened straight with extra=true, before any earlier answer filled the store, still sends the five-percent id', async () => {
+    ({ wrapper } = await mountView('/deposit?extra=true', { extraPrivilegeId: '' }))
+    await choose(wrapper, 1, '50000')
+    await submit(wrapper)
+    expect(sentFields()).toContainEqual(['privilegeId', '7'])
+  })
+
   it('shows the five-percent ribbon, badge, suffix and wager lines only where the pay type qualifies', async () => {
     ;({ wrapper } = await mountView('/deposit?extra=true', { extraPrivilegeId: '7' }))
     expect(tiles(wrapper, 'method-tile').map(t => t.find('[data-test="five-percent-ribbon"]').exists())).toEqual([false, true])
@@ -379,6 +387,24 @@ describe('around the form', () => {
     await flushPromises()
     expect(reload).toHaveBeenCalledTimes(1)
     await vi.waitFor(() => expect(document.querySelector('[data-test="kyc-dialog"]')).toBeNull())
+  })
+
+  it('coming back from the page cache loads again and hides the amount section until a method is chosen', async () => {
+    const shown = ref(true)
+    const Host = defineComponent({ render: () => h(KeepAlive, null, [shown.value ? h(DepositView) : h('div')]) })
+    const mounted = await mountWithApp(Host, { initialRoute: '/deposit', attachTo: document.body })
+    wrapper = mounted.wrapper
+    await flushPromises()
+    await choose(wrapper, 1, '50000')
+    expect(tiles(wrapper, 'preset-tile').length).toBeGreaterThan(0)
+    const loads = () => vi.mocked(cashier.get).mock.calls.filter(([path]) => path === '/session/php/deposit/index/').length
+    expect(loads()).toBe(1)
+    shown.value = false
+    await flushPromises()
+    shown.value = true
+    await flushPromises()
+    expect(loads()).toBe(2)
+    expect(tiles(wrapper, 'preset-tile')).toHaveLength(0)
   })
 
   it.each([
