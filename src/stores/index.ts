@@ -211,6 +211,8 @@ export const useUserStore = defineStore('user', () => {
     await api.post('/session/logout')
     ttlStore.remove(STORAGE_KEYS.TOKEN)
     typedSession.remove(STORAGE_KEYS.TOKEN)
+    // no request may go out with the ended token while the app restarts
+    token.value = ''
     hasUpdatedOneSignal.value = false
     if (isNativeApp()) shell.oneSignal()?.logout()
     window.location.assign('/')
