@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
+import type { Backend } from './fixtures'
 import AxeBuilder from '@axe-core/playwright'
 import { expect, shellCalls, test } from './fixtures'
 
@@ -17,6 +18,29 @@ const TEXTS = {
 
 function newPhone(): string {
   return `813${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
+}
+
+/** Opens the recovery page and reads the code of the picture it shows, as the member would. */
+async function openRecovery(page: Page, backend: Backend): Promise<{ code: string, picture: Locator }> {
+  const answer = page.waitForResponse(r => r.url().includes('/api/member/verificationCode'))
+  await page.goto('/forgot-password')
+  const { data } = await (await answer).json()
+  const picture = page.locator('[data-test="picture"] img')
+  await expect(picture).toHaveAttribute('src', /^data:image\/png;base64,/)
+  const shown = await backend.control(`/recovery/picture-code?id=${data.id}`)
+  return { code: shown.data.code, picture }
+}
+
+/** Opens an account through the service, as another device would. */
+async function registerMember(baseURL: string, password: string): Promise<string> {
+  const loginName = newPhone()
+  const res = await fetch(`${baseURL}/api/member/indRegister`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ loginName, password, sid: `e2e-${loginName}`, regDevice: 'H5' }).toString(),
+  })
+  expect((await res.json()).code).toBe(0)
+  return loginName
 }
 
 const field = (page: Page, name: string) => page.locator(`input[data-test="${name}"]`)
@@ -74,6 +98,7 @@ test('the next visit shows the remembered login from the shell\'s secure storage
   await logIn(page, DEMO.loginName, DEMO.password)
   await expect(page).toHaveURL(/\/home$/)
   await expect.poll(async () => (await shellCalls(page)).map(c => c.op)).toContain('secureStorage.set')
+  expect(JSON.parse(await page.evaluate(() => localStorage.getItem('__fakeShellKeystore') ?? '{}'))).toHaveProperty('userpass')
   const stored = await page.evaluate(() => Object.keys(localStorage).filter(k => k !== '__fakeShellKeystore'))
   // nothing of the login is in web storage, only the token
   expect(await page.evaluate(() => JSON.stringify({ ...localStorage, __fakeShellKeystore: '' }))).not.toContain(DEMO.password)
@@ -85,19 +110,17 @@ test('the next visit shows the remembered login from the shell\'s secure storage
   await expect(field(page, 'password')).toHaveValue(DEMO.password)
 })
 
-test('a password is recovered in two steps with the OTP, and the new one logs in', async ({ page, backend }) => {
-  await page.goto('/forgot-password')
-  const picture = page.locator('[data-test="picture"] img')
-  await expect(picture).toHaveAttribute('src', /^data:image\/png;base64,/)
-  const shown = await backend.control('/recovery/picture-code')
-
-  await field(page, 'phone').fill(DEMO.loginName)
-  await field(page, 'captcha').fill(shown.data.code)
+test('a password is recovered in two steps with the OTP, and the new one logs in', async ({ page, backend, baseURL }) => {
+  // a member of its own, so journeys running beside this one keep the demo member's password
+  const phone = await registerMember(baseURL!, 'lama1234')
+  const { code } = await openRecovery(page, backend)
+  await field(page, 'phone').fill(phone)
+  await field(page, 'captcha').fill(code)
   await page.screenshot({ path: '/tmp/shots/access-forgot-1.png', animations: 'disabled' })
   await page.locator('[data-test="send-submit"]').click()
   await expect(page.locator('[data-test="reset-step"]')).toBeVisible()
 
-  const sms = await backend.control(`/recovery/otp/${DEMO.loginName}`)
+  const sms = await backend.control(`/recovery/otp/${phone}`)
   await field(page, 'otp').fill(sms.data.otp)
   await field(page, 'new-password').fill('baru1234')
   await field(page, 'confirm-password').fill('baru1234')
@@ -106,18 +129,17 @@ test('a password is recovered in two steps with the OTP, and the new one logs in
   await expect(page.getByText(TEXTS.resetDone)).toBeVisible()
   await expect(page).toHaveURL(/\/login$/)
 
-  await logIn(page, DEMO.loginName, 'baru1234')
+  await logIn(page, phone, 'lama1234')
+  await expect(page.getByText(TEXTS.wrongLogin)).toBeVisible()
+  await logIn(page, phone, 'baru1234')
   await expect(page).toHaveURL(/\/home$/)
 })
 
 test('a wrong picture code keeps step 1 and brings a new picture', async ({ page, backend }) => {
-  await page.goto('/forgot-password')
-  const picture = page.locator('[data-test="picture"] img')
-  await expect(picture).toHaveAttribute('src', /^data:image/)
+  const { code, picture } = await openRecovery(page, backend)
   const first = await picture.getAttribute('src')
-  const shown = await backend.control('/recovery/picture-code')
   await field(page, 'phone').fill(DEMO.loginName)
-  await field(page, 'captcha').fill(shown.data.code === '0000' ? '1111' : '0000')
+  await field(page, 'captcha').fill(code === '0000' ? '1111' : '0000')
   await page.locator('[data-test="send-submit"]').click()
   await expect(page.getByText('Kode konfirmasi salah')).toBeVisible()
   await expect(page.locator('[data-test="send-step"]')).toBeVisible()

@@ -17,7 +17,7 @@ afterAll(() => app.close())
 
 async function pictureCode() {
   const answer = await call<{ img: string, id: string }>(app, '/api/member/verificationCode')
-  const shown = await call<{ id: string, code: string }>(app, '/__control/recovery/picture-code')
+  const shown = await call<{ id: string, code: string }>(app, `/__control/recovery/picture-code?id=${answer.data.id}`)
   return { answer, code: shown.data.code }
 }
 
@@ -61,6 +61,8 @@ describe('picture code', () => {
     expect([png.width, png.height]).toEqual([120, 44])
     expect(first.code).toMatch(/^\d{4}$/)
     expect(first.answer.data.id).not.toBe(second.answer.data.id)
+    const last = await call<{ id: string }>(app, '/__control/recovery/picture-code')
+    expect(last.data.id).toBe(second.answer.data.id)
   })
 })
 

@@ -116,9 +116,11 @@ export const recoveryArea: Area = async (app, { state }) => {
 
 /** Test-only: what the member would have read from the picture and the SMS. */
 export const recoveryControlArea: Area = async (app, { state }) => {
-  app.get('/picture-code', async () => {
-    const last = [...state.pictureCodes].at(-1)
-    return last ? ok({ id: last[0], code: last[1] }) : fail(CODE.NOT_FOUND, 'Belum ada kode gambar')
+  // the code of one picture by its id, or of the last one shown
+  app.get<{ Querystring: { id?: string } }>('/picture-code', { schema: { querystring: fields({ id: text(64) }) } }, async (request) => {
+    const { id } = request.query
+    const found = id ? [id, state.pictureCodes.get(id)] : [...state.pictureCodes].at(-1)
+    return found?.[1] ? ok({ id: found[0], code: found[1] }) : fail(CODE.NOT_FOUND, 'Belum ada kode gambar')
   })
 
   app.get<{ Params: { phone: string } }>('/otp/:phone', async (request) => {
