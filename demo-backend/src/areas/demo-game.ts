@@ -42,12 +42,13 @@ button{font-size:20px;font-weight:700;padding:12px 38px;border:0;border-radius:3
 <script>
 var symbols=['🍒','⭐','💎','🔔','7️⃣','🍋'];
 var key='demo-game-spins';
-var spins=Number(localStorage.getItem(key)||'0');
+var store={getItem:function(){return null},setItem:function(){}};
+try{localStorage.setItem(key+'-probe','1');store=localStorage;document.body.dataset.storage='ok'}catch(e){document.body.dataset.storage='blocked'}
+var spins=Number(store.getItem(key)||'0');
 document.getElementById('spins').textContent=String(spins);
-document.body.dataset.storage='ok';
 document.getElementById('spin').addEventListener('click',function(){
   document.querySelectorAll('.reel').forEach(function(r){r.textContent=symbols[Math.floor(Math.random()*symbols.length)]});
-  spins+=1;localStorage.setItem(key,String(spins));document.getElementById('spins').textContent=String(spins);
+  spins+=1;store.setItem(key,String(spins));document.getElementById('spins').textContent=String(spins);
 });
 </script>
 </body></html>`
@@ -62,8 +63,10 @@ function send(reply: FastifyReply, params: GameParams) {
 }
 
 export const demoGameArea: Area = async (app) => {
-  app.get<{ Querystring: GameParams }>('/demo-game', { schema: { querystring: gameParams } }, (request: FastifyRequest<{ Querystring: GameParams }>, reply) =>
-    send(reply, request.query))
-  app.post<{ Body: GameParams }>('/demo-game', { schema: { body: gameParams } }, (request: FastifyRequest<{ Body: GameParams }>, reply) =>
-    send(reply, request.body ?? {}))
+  for (const path of ['/demo-game', '/demo-game/play']) {
+    app.get<{ Querystring: GameParams }>(path, { schema: { querystring: gameParams } }, (request: FastifyRequest<{ Querystring: GameParams }>, reply) =>
+      send(reply, request.query))
+    app.post<{ Body: GameParams }>(path, { schema: { body: gameParams } }, (request: FastifyRequest<{ Body: GameParams }>, reply) =>
+      send(reply, request.body ?? {}))
+  }
 }

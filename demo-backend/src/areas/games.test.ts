@@ -54,9 +54,9 @@ describe('game lists', () => {
 
 describe('launch', () => {
   it.each([
-    ['a game address', 'PG', '65', /^http:\/\/127\.0\.0\.1(:\d+)?\/demo-game\?platform=PG&game=65/],
-    ['a provider lobby by platform name', 'Evo', '', /\/demo-game\?platform=WCEvo&game=&/],
-    ['the LuckySport address', 'LuckySport', '', /\/demo-game\?platform=LuckySport/],
+    ['a game address', 'PG', '65', /^http:\/\/localhost(:\d+)?\/demo-game\/play\?platform=PG&game=65/],
+    ['a provider lobby by platform name', 'Evo', '', /\/demo-game\/play\?platform=WCEvo&game=&/],
+    ['the LuckySport address', 'LuckySport', '', /\/demo-game\/play\?platform=LuckySport/],
   ])('answers %s', async (_name, platform, gameCode, pattern) => {
     const token = await login(app)
     const answer = await call<string>(app, withToken(`/api/session/launch?_time=1&platform=${platform}&gameCode=${gameCode}&isMobile=true&way=H5`, token))
@@ -70,7 +70,7 @@ describe('launch', () => {
     expect(answer.data.slice(0, 4).toLowerCase()).not.toBe('http')
     expect(answer.data).toContain('method=\\"post\\"')
     expect(answer.data).toContain('\n')
-    expect(answer.data).toContain('/demo-game')
+    expect(answer.data).toContain('/demo-game/play')
   })
 
   it.each([
@@ -93,7 +93,7 @@ describe('launch', () => {
     const get = await app.inject('/demo-game?platform=PG&game=%3Cb%3E65&player=x')
     expect(get.headers['content-type']).toContain('text/html')
     expect(get.body).toContain('PG · &#60;b&#62;65')
-    const post = await app.inject({ method: 'POST', url: '/demo-game', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'platform=JDB&game=7001' })
+    const post = await app.inject({ method: 'POST', url: '/demo-game/play', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'platform=JDB&game=7001' })
     expect(post.body).toContain('JDB · 7001')
   })
 })

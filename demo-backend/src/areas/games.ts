@@ -50,14 +50,14 @@ const launchQuery = fields({
 const HOST = /^[\w.-]{1,253}(?::\d{1,5})?$/
 
 /**
- * The demo provider lives on the other loopback name (localhost for 127.0.0.1 and back), so that in
- * the browser the game runs on an origin of its own, as a real provider's does.
+ * The demo provider is served by this process, on the address the client reached it by. (A real
+ * provider has an origin of its own; here, the browser's third-party storage rules would otherwise
+ * keep the demo game from its storage inside the frame.) The path sits under a folder so that the
+ * home-screen app's service worker never answers it with the client.
  */
-export function providerOrigin(request: FastifyRequest): string {
+export function providerAddress(request: FastifyRequest): string {
   const host = HOST.test(request.host) ? request.host : '127.0.0.1'
-  const [name, port] = host.split(':')
-  const other = name === '127.0.0.1' ? 'localhost' : name === 'localhost' ? '127.0.0.1' : name
-  return `${request.protocol}://${other}${port ? `:${port}` : ''}`
+  return `${request.protocol}://${host}/demo-game/play`
 }
 
 function findPlatform(state: State, code: string): Platform | undefined {
@@ -119,7 +119,7 @@ export const gamesArea: Area = async (app, { state }) => {
       if (platform.underMaintenance) return fail(609, 'Platform sedang dalam pemeliharaan')
       const gameCode = request.query.gameCode ?? ''
       const params = new URLSearchParams({ platform: platform.code, game: gameCode, player: member.loginName, mobile: request.query.isMobile ?? 'false' })
-      const gameUrl = `${providerOrigin(request)}/demo-game`
+      const gameUrl = providerAddress(request)
       if (DOCUMENT_LAUNCH_PLATFORMS.has(platform.code))
         return ok(launchDocument(gameUrl, Object.fromEntries(params)))
       return ok(`${gameUrl}?${params}`)

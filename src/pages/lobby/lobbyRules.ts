@@ -1,0 +1,220 @@
+// The lobby's rules as plain functions: how answers become lists, how tiles are named and pictured,
+// and where a banner or a floating item leads. No state and no requests here.
+import type { CategoryTab, FloatingItem, Game, HotEntry, Platform } from './types'
+import { builtInImage, type ImageSet } from './builtInImages'
+import { GAME_IMAGE_BASE, PROMO_IMAGE_BASE } from 'src/config'
+import { safeInAppPath } from 'src/boot/utils'
+
+export const LOBBY_NAME_LIMIT = 22
+export const LIST_NAME_LIMIT = 18
+export const NARROW_SCREEN = 450
+export const FEW_GAMES = 12
+export const MANY_GAMES = 600
+
+export interface SlotListItem {
+  id: number
+  code: string
+  icon: string
+}
+
+export interface SplitPlatforms {
+  live: Platform[]
+  slot: Platform[]
+  sport: Platform[]
+  slotLists: SlotListItem[]
+}
+
+function bySequence(list: Platform[]): Platform[] {
+  // Array sort is stable, so equal sequences keep the answer's order
+  return list.sort((a, b) => (Number(a.sequence) || 0) - (Number(b.sequence) || 0))
+}
+
+/** Sorts the platform answer into the lobby's lists; TEST platforms only for a TEST member. */
+export function splitPlatforms(records: Platform[], memberType: string): SplitPlatforms {
+  const result: SplitPlatforms = { live: [], slot: [], sport: [], slotLists: [] }
+  for (const record of records) {
+    if (!record || typeof record !== 'object') continue
+    if (record.status === 'TEST' && memberType !== 'TEST') continue
+    const kinds = String(record.gameType ?? '').split(',')
+    if (kinds.includes('LIVE')) result.live.push({ ...record })
+    if (kinds.includes('SPORT')) result.sport.push({ ...record })
+    if (kinds.includes('SLOT')) {
+      result.slot.push({ ...record })
+      result.slotLists.push({ id: record.id, code: record.code, icon: record.name })
+    }
+  }
+  bySequence(result.live)
+  bySequence(result.sport)
+  bySequence(result.slot)
+  return result
+}
+
+/** Gives each hot entry the fields of its game (entry wins) or its platform (platform wins). */
+export function mergeHotList(entries: HotEntry[], hotGames: Game[], live: Platform[], sport: Platform[]): HotEntry[] {
+  return entries.map((entry) => {
+    if (entry.type === 'game') {
+      const found = hotGames.find(g => g.code === entry.code)
+      return found ? { ...found, ...entry } : entry
+    }
+    const platforms = entry.type === 'platform' ? live : entry.type === 'sport' ? sport : []
+    const found = platforms.find(p => p.name === entry.code)
+    return found ? { ...entry, ...found } : entry
+  })
+}
+
+/** A caption: "JiliGames" reads "JILI", "WC" names lose their prefix, long names are cut on narrow screens. */
+export function shortName(name: unknown, limit: number, windowWidth: number): string {
+  if (typeof name !== 'string' || name === '') return ''
+  if (name.startsWith('WC')) return name.slice(2)
+  const text = name === 'JiliGames' ? 'JILI' : name
+  return windowWidth <= NARROW_SCREEN && text.length > limit ? `${text.slice(0, limit)}...` : text
+}
+
+export function filterGames(games: Game[], search: string, showMore: boolean): Game[] {
+  const wanted = search.toLowerCase()
+  const listed = wanted === '' ? games : games.filter(g => String(g.name ?? '').toLowerCase().includes(wanted))
+  return listed.slice(0, showMore ? MANY_GAMES : FEW_GAMES)
+}
+
+export function gameLabels(gameLabel: unknown): { hot: boolean, isNew: boolean } {
+  const text = typeof gameLabel === 'string' ? gameLabel : ''
+  return { hot: text.includes('LIST') || text.includes('HOT'), isNew: text.includes('NEW') }
+}
+
+function lower(value: unknown): string {
+  return String(value ?? '').toLowerCase()
+}
+
+function image(set: ImageSet, name: string, remote: string): string {
+  return builtInImage(set, name) ?? remote
+}
+
+export function gameImage(icon: unknown): string {
+  return `${GAME_IMAGE_BASE}${String(icon ?? '')}`
+}
+
+export function hotTileImage(entry: HotEntry, webSite: string): string {
+  if (entry.type === 'game') return image('hot', `hot-${lower(entry.platform)}-${lower(entry.code)}`, gameImage(entry.icon))
+  return image('hot', `hot-games-${lower(entry.name)}`, `${webSite}static/images/index/live/item-game-${lower(entry.name)}.png`)
+}
+
+export function slotTileImage(p: Platform, webSite: string): string {
+  return image('slot', `item-game-${lower(p.code)}`, `${webSite}static/images/index/slot/item-game-${lower(p.code)}.png`)
+}
+
+export function liveTileImage(p: Platform, webSite: string): string {
+  return image('live', `item-game-${lower(p.name)}`, `${webSite}static/images/index/live/item-game-${lower(p.name)}.png`)
+}
+
+export function sportTileImage(p: Platform, webSite: string): string {
+  return image('sport', `item-game-${lower(p.name)}`, `${webSite}static/images/index/sport/item-game-${lower(p.code)}.png`)
+}
+
+export type FishProvider = 'tada' | 'jili' | 'jdb'
+
+export function fishingTileImage(provider: FishProvider, game: Game): string {
+  return image('fishing', `${provider}-${lower(game.code)}`, gameImage(game.icon))
+}
+
+export function hotBadge(entry: HotEntry): boolean {
+  return Number(entry.showLogo) === 1
+}
+
+export function slotBadge(p: Platform): boolean {
+  return p.name === 'JOKER' || p.name === 'PG'
+}
+
+export function liveBadge(p: Platform): boolean {
+  return ['Evo', 'WCEvo', 'PT', 'WCPT'].includes(p.name)
+}
+
+const TAB_LABELS: Record<string, string> = {
+  hot: 'home.menu_hot',
+  lobby: 'home.menu_lobby',
+  slot: 'home.menu_slot',
+  casino: 'home.menu_live',
+  fishing: 'home.menu_fish',
+  sport: 'home.menu_sport',
+}
+
+/** The catalogue key of a tab's label, or undefined when the icon text itself is shown. */
+export function tabLabelKey(icon: unknown): string | undefined {
+  return TAB_LABELS[lower(icon)]
+}
+
+/** Tabs taken from storage: only well-formed records, the first one active. */
+export function storedTabs(value: unknown): CategoryTab[] | undefined {
+  if (!Array.isArray(value)) return undefined
+  const tabs = value
+    .filter((t): t is { title: unknown, icon: unknown } => typeof t === 'object' && t !== null)
+    .map((t, index) => ({ title: String(t.title ?? ''), icon: String(t.icon ?? ''), active: index === 0 }))
+  return tabs.length > 0 ? tabs : undefined
+}
+
+export type LobbyTarget =
+  | { kind: 'navigate', path: string }
+  | { kind: 'openGame', name: string, platformCode: string, gameCode: string, gameType: string }
+  | { kind: 'openList', name: string, platformCode: string, status: string, gameType: string, platformId: string | number }
+  | { kind: 'outside', url: string }
+
+function openGame(name: string, platformCode: string, gameCode: string, gameType: string): LobbyTarget {
+  return { kind: 'openGame', name, platformCode, gameCode, gameType }
+}
+
+/** Where a tap on a home banner leads; undefined when nothing happens. */
+export function bannerTarget(redirectUrl: unknown): LobbyTarget | undefined {
+  if (typeof redirectUrl !== 'string' || redirectUrl === '') return undefined
+  if (redirectUrl.startsWith('/url/')) return { kind: 'navigate', path: safeInAppPath(redirectUrl.slice('/url'.length)) }
+  if (redirectUrl.startsWith('/platform/')) {
+    const rest = redirectUrl.slice('/platform/'.length)
+    if (rest === 'SABA') return openGame('SABA', 'SABA', '', 'SPORT')
+    if (rest === 'Evo') return openGame('Evo', 'Evo', '', 'LIVE')
+    if (rest === 'JILI') return { kind: 'openList', name: 'JILI', platformCode: 'JILI', status: 'OPEN', gameType: 'SLOT', platformId: 8 }
+    return undefined
+  }
+  if (redirectUrl.startsWith('/game/'))
+    return redirectUrl.slice('/game/'.length) === 'spribe/aviator' ? openGame('Aviator', 'Spribe', 'aviator', 'LIVE') : undefined
+  if (redirectUrl.startsWith('/open/')) {
+    const [name = '', platformCode = '', gameCode = '', , gameType = ''] = redirectUrl.slice('/open/'.length).split('/')
+    return openGame(name, platformCode, gameCode, gameType)
+  }
+  if (redirectUrl.startsWith('/openGame/')) {
+    const query = new URLSearchParams(redirectUrl.slice('/openGame/'.length).replace(/^\?/, ''))
+    const get = (key: string) => query.get(key) ?? ''
+    return { kind: 'openList', name: get('gameName'), platformCode: get('platformCode'), status: get('gameStatus'), gameType: get('gameType'), platformId: get('gameId') }
+  }
+  if (redirectUrl.startsWith('http')) return { kind: 'outside', url: redirectUrl }
+  return undefined
+}
+
+/** Where a tap on a floating promotion item leads. */
+export function floatingTarget(item: FloatingItem, hasToken: boolean): LobbyTarget | undefined {
+  if (item.type === 'PROMO') {
+    if (!hasToken) return { kind: 'navigate', path: '/promo' }
+    const code = String(item.code ?? '')
+    if (code.includes('url|')) return { kind: 'navigate', path: safeInAppPath(code.replace('url|', '')) }
+    if (code === '/activity-details') return { kind: 'navigate', path: '/activities-details' }
+    return { kind: 'navigate', path: `/promo?name=${encodeURIComponent(code)}` }
+  }
+  if (item.type === 'DOMAIN') return { kind: 'outside', url: String(item.code ?? '') }
+  return undefined
+}
+
+export function promoImage(path: unknown): string {
+  return `${PROMO_IMAGE_BASE}${String(path ?? '')}`
+}
+
+/** A banner's picture: the built-in placeholder when its second path part names it, else the remote one. */
+export function bannerImage(mobileImageUrl: unknown): string {
+  const path = String(mobileImageUrl ?? '')
+  const parts = path.split('/')
+  const name = parts.length > 1 ? parts[1] : path
+  if (name === 'empty-banner.png') return builtInImage('banner', 'empty-banner') ?? promoImage(path)
+  return promoImage(path)
+}
+
+/** A version text as a whole number with its dots dropped: "1.10.0" is 1100; unreadable is 0. */
+export function versionNumber(version: unknown): number {
+  const n = Number.parseInt(String(version ?? '').replaceAll('.', ''), 10)
+  return Number.isNaN(n) ? 0 : n
+}

@@ -1,0 +1,164 @@
+// What the lobby shows around its game lists: banners, floating promotions, announcements, the app
+// data check with its update prompt, and the shell's push notifications. Nothing here is cached.
+import type { Announcement, AnnouncementType, FloatingItem, HomeBannerRecord } from './types'
+import { ref, shallowRef } from 'vue'
+import { api, isEnvelope, isSuccess } from 'src/boot/services'
+import { plainSession, STORAGE_KEYS } from 'src/boot/storage'
+import { isIOSStandalone, isNativeApp } from 'src/boot/utils'
+import { PUSH_APP_ID } from 'src/config'
+import { shell } from 'src/platform/shell'
+import { useUserStore } from 'src/stores'
+import { versionNumber } from './lobbyRules'
+
+export const BANNER_SETTLE_MS = 1000
+export const APP_CHECK_DELAY_MS = 1000
+export const APP_CHECK_EVERY_MS = 300_000
+
+export interface PushData {
+  title?: string
+  body?: string
+  imgUrl?: string
+  [field: string]: unknown
+}
+
+const START_BANNER: HomeBannerRecord = { mobileImageUrl: 'empty-banner.png' }
+
+export function useHomeMessages() {
+  const user = useUserStore()
+
+  const bannersLoading = ref(false)
+  const banners = shallowRef<HomeBannerRecord[]>([START_BANNER])
+  const floatingItems = shallowRef<FloatingItem[]>([])
+  const notices = shallowRef<Announcement[]>([])
+  const announcementTypes = shallowRef<AnnouncementType[]>([])
+  const selectedType = ref<number | undefined>()
+  const downloadUrl = ref('')
+  const updateShown = ref(false)
+  const updateForced = ref(false)
+  const pushData = shallowRef<PushData | undefined>()
+
+  let bannerTimer: ReturnType<typeof setTimeout> | undefined
+
+  async function loadBanners(): Promise<void> {
+    bannersLoading.value = true
+    clearTimeout(bannerTimer)
+    try {
+      const answer = await api.get('/opt-session/promo/banner?category=HOME')
+      if (isSuccess(answer) && Array.isArray(answer.data)) banners.value = answer.data.length > 0 ? answer.data : [START_BANNER]
+    }
+    catch {}
+    finally {
+      bannerTimer = setTimeout(() => { bannersLoading.value = false }, BANNER_SETTLE_MS)
+    }
+  }
+
+  async function loadFloating(): Promise<void> {
+    try {
+      const answer = await api.get('/redirect')
+      // taken whatever the result code
+      if (isEnvelope(answer) && Array.isArray(answer.data)) floatingItems.value = answer.data
+    }
+    catch {}
+  }
+
+  async function loadAnnouncements(): Promise<void> {
+    try {
+      const answer = await api.get('/announcement')
+      if (!isSuccess<Record<string, unknown>>(answer) || !answer.data) return
+      if (Array.isArray(answer.data.announcements)) notices.value = answer.data.announcements
+      if (Array.isArray(answer.data.type)) {
+        announcementTypes.value = answer.data.type
+        selectedType.value = announcementTypes.value[0]?.id
+      }
+    }
+    catch {}
+  }
+
+  async function requestAppData(): Promise<Record<string, unknown> | undefined> {
+    const affiliate = plainSession.get(STORAGE_KEYS.AFFILIATE_CODE) ?? 'null'
+    try {
+      const answer = await api.get(`/app/india/getAppData?affiliateCode=${encodeURIComponent(affiliate)}`)
+      if (!isSuccess<Record<string, unknown>>(answer) || !answer.data) return undefined
+      const data = answer.data
+      if (typeof data.downloadUrl === 'string') downloadUrl.value = data.downloadUrl
+      if (typeof data.h5Url === 'string' && data.h5Url) user.h5Url = data.h5Url
+      return data
+    }
+    catch {
+      return undefined
+    }
+  }
+
+  async function runAppDataCheck(): Promise<void> {
+    if (isNativeApp()) {
+      const installed = versionNumber(await shell.appVersion())
+      const data = await requestAppData()
+      if (!data) return
+      if (versionNumber(data.version) > installed) updateShown.value = true
+      const minVersion = typeof data.minVersion === 'string' ? data.minVersion : ''
+      if (minVersion !== '' && versionNumber(minVersion) > installed) updateForced.value = true
+      return
+    }
+    if (isIOSStandalone()) return
+    await requestAppData()
+  }
+
+  let checkDelay: ReturnType<typeof setTimeout> | undefined
+  let checkTimer: ReturnType<typeof setInterval> | undefined
+
+  function appDataCheck(): void {
+    if (isNativeApp() || isIOSStandalone()) {
+      clearTimeout(checkDelay)
+      checkDelay = setTimeout(() => void runAppDataCheck(), APP_CHECK_DELAY_MS)
+    }
+    else {
+      void runAppDataCheck()
+    }
+  }
+
+  function startAppDataChecks(): void {
+    appDataCheck()
+    clearInterval(checkTimer)
+    checkTimer = setInterval(appDataCheck, APP_CHECK_EVERY_MS)
+  }
+
+  function stop(): void {
+    clearInterval(checkTimer)
+    clearTimeout(checkDelay)
+    checkTimer = undefined
+  }
+
+  function setUpPush(): void {
+    const oneSignal = shell.oneSignal()
+    if (!isNativeApp() || !oneSignal) return
+    try {
+      oneSignal.initialize(PUSH_APP_ID)
+      oneSignal.onNotificationClick((event) => {
+        const notification = (event as { notification?: PushData }).notification
+        if (notification && typeof notification === 'object') pushData.value = { ...notification }
+      })
+      void oneSignal.requestPermission(true).catch(() => undefined)
+    }
+    catch {}
+  }
+
+  return {
+    bannersLoading,
+    banners,
+    floatingItems,
+    notices,
+    announcementTypes,
+    selectedType,
+    downloadUrl,
+    updateShown,
+    updateForced,
+    pushData,
+    loadBanners,
+    loadFloating,
+    loadAnnouncements,
+    startAppDataChecks,
+    runAppDataCheck,
+    setUpPush,
+    stop,
+  }
+}

@@ -1,0 +1,196 @@
+// The lobby's lists: they start from the built-in defaults and are replaced as the (mostly cached)
+// answers arrive. Requests go out together; a failure keeps what is shown.
+import type { CategoryTab, Game, HotEntry, Platform } from './types'
+import { ref, shallowRef } from 'vue'
+import { $cached } from 'src/boot/cached'
+import { api, isEnvelope, isSuccess, type Envelope } from 'src/boot/services'
+import { CACHE_KEYS, plainLocal, STORAGE_KEYS } from 'src/boot/storage'
+import { isMobile } from 'src/boot/utils'
+import { useUiStore, useUserStore } from 'src/stores'
+import { defaultHotList, defaultJdbFishGames, defaultLivePlatforms, defaultSlotPlatforms, defaultTabs } from './defaults'
+import { mergeHotList, splitPlatforms, storedTabs } from './lobbyRules'
+
+export type DeviceClass = 'MOBILE' | 'WEB'
+
+export function deviceClass(): DeviceClass {
+  return isMobile() ? 'MOBILE' : 'WEB'
+}
+
+type Query = Record<string, string | number>
+
+/** A list fetcher hands the cache the envelope only for code 0, so a refusal is never cached. */
+function listFetcher<T>(path: string, params?: Query) {
+  return async (): Promise<Envelope<T> | undefined> => {
+    const answer = await api.get(path, params ? { params } : undefined)
+    return isSuccess<T>(answer) ? answer : undefined
+  }
+}
+
+/** The platform and customer-service fetchers hand on any envelope. */
+function anyFetcher<T>(path: string) {
+  return async (): Promise<Envelope<T> | undefined> => {
+    const answer = await api.get(path)
+    return isEnvelope<T>(answer) ? answer : undefined
+  }
+}
+
+function readStoredTabs(): CategoryTab[] | undefined {
+  const text = plainLocal.get(STORAGE_KEYS.APP_TABS)
+  if (!text) return undefined
+  try {
+    return storedTabs(JSON.parse(text))
+  }
+  catch {
+    return undefined
+  }
+}
+
+function asList<T>(value: unknown): T[] | undefined {
+  return Array.isArray(value) ? value as T[] : undefined
+}
+
+export function useLobbyLists() {
+  const user = useUserStore()
+  const ui = useUiStore()
+  const device = deviceClass()
+  // the platform source is fixed for the life of the page instance
+  const loggedIn = user.hasToken()
+
+  const tabs = ref<CategoryTab[]>(readStoredTabs() ?? defaultTabs())
+  const platformsLoading = ref(true)
+  const livePlatforms = shallowRef<Platform[]>(defaultLivePlatforms())
+  const slotPlatforms = shallowRef<Platform[]>(defaultSlotPlatforms())
+  const sportPlatforms = shallowRef<Platform[]>([])
+  const hotList = shallowRef<HotEntry[]>(defaultHotList())
+  const tadaFishGames = shallowRef<Game[]>([])
+  const jiliFishGames = shallowRef<Game[]>([])
+  const jdbFishGames = shallowRef<Game[]>(defaultJdbFishGames())
+
+  function selectTab(index: number): void {
+    tabs.value = tabs.value.map((tab, i) => ({ ...tab, active: i === index }))
+  }
+
+  async function loadTabs(): Promise<void> {
+    try {
+      const answer = await api.get('/opt-session/getAppTabs')
+      if (!isSuccess<Record<string, any>>(answer) || !answer.data) return
+      const data = answer.data
+      // the new tabs take effect on the next visit
+      if (Array.isArray(data.tabs) && data.tabs.length > 0) plainLocal.set(STORAGE_KEYS.APP_TABS, JSON.stringify(data.tabs))
+      if (data.deposit && typeof data.deposit === 'object') {
+        user.paytypeWithPrivilege = data.deposit.paytypeWithPrivilege
+        user.extraPrivilegeId = data.deposit.privilegeId
+      }
+      if ('ftd' in data) user.ftd = data.ftd
+    }
+    catch {}
+  }
+
+  async function loadHotList(): Promise<void> {
+    try {
+      const entries = await $cached.get<HotEntry[]>(CACHE_KEYS.memberHot(device), listFetcher('/sitePlatformAndGamesByLabel', { gameLabel: 'HOT', device }))
+      const games = await $cached.get<Game[]>(CACHE_KEYS.platformHotGames(device), listFetcher('/platformGamesByLabelV1', { gameLabel: 'HOT', device }))
+      const list = asList<HotEntry>(entries)
+      if (list) hotList.value = mergeHotList(list, asList<Game>(games) ?? [], livePlatforms.value, sportPlatforms.value)
+    }
+    catch {}
+  }
+
+  async function loadPlatforms(): Promise<void> {
+    const key = loggedIn ? CACHE_KEYS.LOGGED_PLATFORMS : CACHE_KEYS.PLATFORMS
+    const path = loggedIn ? '/session/loggedInPlatform' : '/platform'
+    try {
+      const data = await $cached.get<Platform[]>(key, anyFetcher(path))
+      ui.slotLists = []
+      slotPlatforms.value = []
+      livePlatforms.value = []
+      const records = asList<Platform>(data)
+      if (!records) return
+      const split = splitPlatforms(records, user.memberType)
+      ui.slotLists = split.slotLists
+      livePlatforms.value = split.live
+      slotPlatforms.value = split.slot
+      sportPlatforms.value = split.sport
+      platformsLoading.value = false
+      await loadHotList()
+    }
+    catch {}
+  }
+
+  async function loadFishGames(): Promise<void> {
+    const lists = [
+      [CACHE_KEYS.jiliFishGames(device), 8, jiliFishGames],
+      [CACHE_KEYS.jdbFishGames(device), 31, jdbFishGames],
+      [CACHE_KEYS.tadaFishGames(device), 152, tadaFishGames],
+    ] as const
+    await Promise.all(lists.map(async ([key, platformId, target]) => {
+      try {
+        const games = asList<Game>(await $cached.get<Game[]>(key, listFetcher('/platformGames', { platformId, gameType: 'FISH', device })))
+        if (games) target.value = games
+      }
+      catch {}
+    }))
+  }
+
+  async function loadCustomerService(): Promise<void> {
+    try {
+      const data = await $cached.get<{ liveUrl1?: string }>(CACHE_KEYS.CUSTOMER_ADDRESS, anyFetcher('/config/customerAddress/v2'))
+      if (data && typeof data.liveUrl1 === 'string') ui.CSAUrl = data.liveUrl1
+    }
+    catch {}
+  }
+
+  /** Starts every list request of the lobby's opening, without waiting for one another. */
+  function loadAll(): void {
+    platformsLoading.value = true
+    void loadTabs()
+    void loadPlatforms()
+    void loadFishGames()
+    void loadCustomerService()
+  }
+
+  return {
+    device,
+    tabs,
+    selectTab,
+    platformsLoading,
+    livePlatforms,
+    slotPlatforms,
+    sportPlatforms,
+    hotList,
+    tadaFishGames,
+    jiliFishGames,
+    jdbFishGames,
+    loadAll,
+    loadCustomerService,
+  }
+}
+
+/** The game list dialog's games: one platform at a time, through the cache. */
+export function useGameList(device: DeviceClass) {
+  const games = shallowRef<Game[]>([])
+  const loading = ref(true)
+  const platformCode = ref('')
+  const search = ref('')
+  const showMore = ref(false)
+  let latest = 0
+
+  async function openPlatformList(platformCodeValue: string, gameType: string, platformId: number | string): Promise<void> {
+    showMore.value = false
+    loading.value = true
+    platformCode.value = platformCodeValue
+    const ticket = ++latest
+    try {
+      const key = CACHE_KEYS.platformGames(platformId, gameType, device)
+      const list = asList<Game>(await $cached.get<Game[]>(key, listFetcher('/platformGames', { platformId, gameType, device })))
+      // an older platform's answer arriving late must not replace the one now shown
+      if (ticket === latest && list) games.value = list
+    }
+    catch {}
+    finally {
+      if (ticket === latest) loading.value = false
+    }
+  }
+
+  return { games, loading, platformCode, search, showMore, openPlatformList }
+}
