@@ -1,5 +1,6 @@
 import type { BrowserContext, Page, Request } from '@playwright/test'
 import type { Way } from './fixtures'
+import AxeBuilder from '@axe-core/playwright'
 import { expect, shellCalls, test } from './fixtures'
 
 // Seeded logins of the stand-in (demo-backend/src/seed.ts).
@@ -414,3 +415,19 @@ test.describe('before paying', () => {
     await expect(method(page, 'Transfer Bank')).toBeVisible()
   })
 })
+
+test('the deposit form and its transfer details pass the accessibility check', async ({ page, baseURL, way }) => {
+  test.skip(way !== 'phone', 'the phone is where contrast is tightest')
+  await signIn(page, baseURL!, way)
+  await openDeposit(page, '/deposit?extra=true')
+  await choose(page, 'QRIS', '50000', 'QRIS Cepat')
+  const check = async () => (await new AxeBuilder({ page }).include('[data-test="deposit-view"]').analyze()).violations
+    .map(v => `${v.id}: ${v.nodes.map(n => n.target.join(' ')).join(', ')}`)
+  expect(await check()).toEqual([])
+  await openDeposit(page)
+  await choose(page, 'Transfer Bank', '50000')
+  await submitButton(page).click()
+  await expect(page.locator('[data-test="transfer-line"]')).toHaveCount(4)
+  expect(await check()).toEqual([])
+})
+
