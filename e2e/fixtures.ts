@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import type { FakeShellOptions, ShellCall } from './fake-shell'
 import { test as base, expect } from '@playwright/test'
 import { installFakeShell, installStandaloneDisplay } from './fake-shell'
+import { startStandIn } from './global-setup'
 
 export type Way = 'phone' | 'desktop' | 'pwa' | 'shell'
 
@@ -9,6 +10,11 @@ export interface Fixtures {
   way: Way
   shellOptions: FakeShellOptions
   backend: Backend
+}
+
+interface WorkerFixtures {
+  /** This worker's own stand-in: a reset by one test never reaches the sessions of another worker's test. */
+  standIn: string
 }
 
 /** The stand-in back end's control path, for setting state and reading what it received. */
@@ -30,13 +36,16 @@ export class Backend {
   }
 }
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, WorkerFixtures>({
   way: ['phone', { option: true }],
   shellOptions: [{}, { option: true }],
-  baseURL: async ({}, use) => {
-    const url = process.env.E2E_BASE_URL
-    if (!url) throw new Error('E2E_BASE_URL is not set: the global set-up starts the stand-in back end')
-    await use(url)
+  standIn: [async ({}, use) => {
+    const { baseURL, stop } = await startStandIn()
+    await use(baseURL)
+    await stop()
+  }, { scope: 'worker' }],
+  baseURL: async ({ standIn }, use) => {
+    await use(standIn)
   },
   backend: async ({ baseURL }, use) => {
     const backend = new Backend(baseURL!)

@@ -27,8 +27,8 @@ async function waitUntilUp(url: string, timeoutMs: number): Promise<void> {
   throw new Error(`the stand-in back end did not answer at ${url}`)
 }
 
-/** Starts the stand-in back end, serving the built client, with its control path on. */
-export default async function globalSetup(): Promise<() => Promise<void>> {
+/** Starts a stand-in back end on a free port, serving the built client, with its control path on. */
+export async function startStandIn(): Promise<{ baseURL: string, stop: () => Promise<void> }> {
   const port = await freePort()
   const child = spawn(process.execPath, ['--import', 'tsx', 'demo-backend/src/main.ts', '--port', String(port), '--control', '--dist', process.env.E2E_DIST ?? 'dist'], {
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -36,8 +36,16 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   })
   const baseURL = `http://127.0.0.1:${port}`
   await waitUntilUp(`${baseURL}/server/status/ZR7`, 30_000)
-  process.env.E2E_BASE_URL = baseURL
-  return async () => {
-    child.kill('SIGTERM')
+  return {
+    baseURL,
+    stop: async () => {
+      child.kill('SIGTERM')
+    },
   }
+}
+
+/** Checks once that the stand-in starts; each worker then starts its own (see fixtures.ts). */
+export default async function globalSetup(): Promise<void> {
+  const { stop } = await startStandIn()
+  await stop()
 }
