@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test'
 import type { Way } from './fixtures'
-import { expect, shellCalls, test } from './fixtures'
+import { expect, test } from './fixtures'
 
 const DEMO = { loginName: '81234567890', password: 'demo1234' }
 
