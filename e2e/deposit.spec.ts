@@ -424,6 +424,11 @@ test('the deposit form and its transfer details pass the accessibility check', a
   const check = async () => (await new AxeBuilder({ page }).include('[data-test="deposit-view"]').analyze()).violations
     .map(v => `${v.id}: ${v.nodes.map(n => n.target.join(' ')).join(', ')}`)
   expect(await check()).toEqual([])
+  // the range message under the field
+  await amountField(page).fill('1')
+  await submitButton(page).click()
+  await expect(page.getByText('Jumlah Deposit Harus Di Antara 10,000 - 500,000')).toBeVisible()
+  expect(await check()).toEqual([])
   await openDeposit(page)
   await choose(page, 'Transfer Bank', '50000')
   await submitButton(page).click()
