@@ -39,6 +39,7 @@ async function inEnglish(page: Page): Promise<void> {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('[data-test="first-screen"]')).toHaveCount(0)
   await page.screenshot({ path: `/tmp/shots/member-${name}.png`, animations: 'disabled' })
 }
 
@@ -178,8 +179,9 @@ test.describe('download bar', () => {
     const shownAt = Date.now()
     await expect(bar).toContainText(/\((10|9)s\)/)
     await expect(bar.locator('a')).toHaveAttribute('href', /^https:\/\/.+\.apk$/)
+    await expect(bar).toContainText('(6s)', { timeout: 6_000 })
     await shot(page, `download-bar-${way}`)
-    await expect(bar).toContainText('(1s)', { timeout: 12_000 })
+    await expect(bar).toContainText('(1s)', { timeout: 8_000 })
     await expect(bar).toHaveCount(0, { timeout: 4_000 })
     const seconds = (Date.now() - shownAt) / 1000
     expect(seconds).toBeGreaterThan(9.5)

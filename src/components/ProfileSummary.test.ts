@@ -39,6 +39,7 @@ async function mountCard(options: { token?: string, balance?: number, unread?: n
   user.token = options.token ?? 'tok'
   user.balance = options.balance ?? 1250000
   user.unreadInboxMail = options.unread ?? 0
+  await vi.dynamicImportSettled()
   await flushPromises()
   return { ...mounted, user }
 }
