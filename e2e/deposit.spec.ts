@@ -436,3 +436,23 @@ test('the deposit form and its transfer details pass the accessibility check', a
   expect(await check()).toEqual([])
 })
 
+
+test('the game dialog\'s deposit dialog holds the same form and pays in a new window', async ({ page, context, backend, baseURL, way }) => {
+  test.skip(way !== 'phone' && way !== 'desktop', 'the dialog behaves as the cashier page in every way of running')
+  await signIn(page, baseURL!, way)
+  const before = await balanceOf(backend, 'demo')
+  await page.goto('/home')
+  await page.locator('[data-test="section-hot"] .lobby-tile').nth(1).click()
+  await expect(page.locator('[data-test="game-dialog"]')).toBeVisible()
+  await page.locator('[data-test="add-cash"]').click()
+  const dialog = page.locator('[data-test="game-deposit"]')
+  await expect(dialog.locator('[data-test="method-tile"]', { hasText: 'DANA' })).toBeVisible()
+  await choose(page, 'DANA', '50000')
+  await shot(page, `game-deposit-${way}`)
+  const popup = context.waitForEvent('page')
+  await submitButton(page).click()
+  const paymentPage = await popup
+  await expect(paymentPage).toHaveURL(/\/display\?orderNo=DP[0-9A-F]{16}$/)
+  await payOn(paymentPage)
+  await expect.poll(() => balanceOf(backend, 'demo')).toBe(before + 50000)
+})
