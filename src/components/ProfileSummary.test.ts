@@ -2,6 +2,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from 'src/boot/services'
+import * as utils from 'src/boot/utils'
+import { shell } from 'src/platform/shell'
 import { useUserStore } from 'src/stores'
 import { mountWithApp } from 'src/test/mount'
 import ProfileSummary from './ProfileSummary.vue'
@@ -138,5 +140,69 @@ describe('ProfileSummary', () => {
     expect(wrapper.find('[data-test="download-bar"] a').attributes('href')).toBeUndefined()
     await wrapper.find('[data-test="download-close"]').trigger('click')
     expect(wrapper.find('[data-test="download-bar"]').exists()).toBe(false)
+  })
+
+  it.each([
+    [true, 'opens the web site outside the shell'],
+    [false, 'goes to the start page'],
+  ])('the logo in the shell %s: %s', async (native) => {
+    vi.spyOn(utils, 'isNativeApp').mockReturnValue(native)
+    const openSystem = vi.spyOn(shell, 'openSystem').mockImplementation(() => {})
+    serve({ '/app/download/affiliate/url': downloadAnswer })
+    const { wrapper, router, user } = await mountCard({ route: '/vip' })
+    user.h5Url = 'https://m.zr7.test/'
+    const push = vi.spyOn(router, 'push')
+    await wrapper.find('[data-test="profile-logo"]').trigger('click')
+    if (native) {
+      expect(openSystem).toHaveBeenCalledWith('https://m.zr7.test/')
+      expect(push).not.toHaveBeenCalled()
+    }
+    else {
+      expect(openSystem).not.toHaveBeenCalled()
+      expect(push).toHaveBeenCalledWith('/')
+    }
+  })
+
+  it.each([
+    ['menu-vip', { path: '/vip', query: { redirect: '/promo' } }],
+    ['menu-message', { path: '/account/message', query: { from: '/promo' } }],
+    ['menu-order', { path: '/account/order', query: { from: '/promo' } }],
+    ['menu-bank', { path: '/account/bank', query: { from: '/promo' } }],
+  ])('the menu entry %s leads to %j', async (entry, target) => {
+    serve({ '/app/download/affiliate/url': downloadAnswer })
+    const { wrapper, router } = await mountCard({ route: '/promo', unread: 2 })
+    const push = vi.spyOn(router, 'push')
+    await wrapper.find('[data-test="member-menu"]').trigger('click')
+    await flushPromises()
+    document.querySelector<HTMLElement>(`[data-test="${entry}"]`)?.click()
+    await flushPromises()
+    expect(push).toHaveBeenCalledWith(target)
+    wrapper.unmount()
+  })
+
+  it.each([
+    [2, '2 Pesan'],
+    [0, 'Pesan'],
+  ])('with %d unread the message entry reads %j', async (unread, text) => {
+    serve({ '/app/download/affiliate/url': downloadAnswer })
+    const { wrapper } = await mountCard({ unread })
+    await wrapper.find('[data-test="member-menu"]').trigger('click')
+    await flushPromises()
+    expect(document.querySelector('[data-test="menu-message"]')?.textContent?.trim()).toBe(text)
+    wrapper.unmount()
+  })
+
+  it('logs out from the menu and then goes to /home', async () => {
+    serve({ '/app/download/affiliate/url': downloadAnswer })
+    const { wrapper, router, user } = await mountCard()
+    const logout = vi.spyOn(user, 'memberLogout').mockResolvedValue()
+    const push = vi.spyOn(router, 'push')
+    await wrapper.find('[data-test="member-menu"]').trigger('click')
+    await flushPromises()
+    document.querySelector<HTMLElement>('[data-test="menu-logout"]')?.click()
+    await flushPromises()
+    expect(logout).toHaveBeenCalledTimes(1)
+    expect(push).toHaveBeenCalledWith('/home')
+    wrapper.unmount()
   })
 })
