@@ -167,11 +167,15 @@ test('registration cannot be sent with the agreement off', async ({ page }) => {
   await expect(button).toBeDisabled()
 })
 
-test('the three pages pass the accessibility checks', async ({ page }) => {
+test('the three pages pass the accessibility checks, also with rule messages shown', async ({ page }) => {
   for (const path of ['/login', '/register', '/forgot-password']) {
     await page.goto(path)
     await expect(page.locator('.access-form')).toBeVisible()
+    await page.locator('.access-form button[type="submit"]').first().click()
+    await expect(page.locator('.q-field--error')).toHaveCount(2)
+    // the messages fade in; contrast is measured once they stand still
+    await page.waitForTimeout(500)
     const results = await new AxeBuilder({ page }).include('.access-page').analyze()
-    expect(results.violations.map(v => `${path}: ${v.id}`)).toEqual([])
+    expect(results.violations.map(v => `${path}: ${v.id} ${v.nodes.map(n => n.target).join(' ')}`)).toEqual([])
   }
 })

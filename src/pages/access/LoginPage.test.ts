@@ -37,12 +37,13 @@ async function fillAndSend(route: string, loginName = '81234567890', password = 
 
 describe('rules', () => {
   it.each([
-    ['', 'demo1234', 'Silakan masukkan nomor telepon'],
-    ['8123456', 'demo1234', 'Nomor telepon harus antara 8 hingga 12 digit'],
-    ['81234567', '', 'Silakan masukkan kata sandi'],
-  ])('login name %j with password %j is refused with %j and nothing is sent', async (loginName, password, message) => {
+    ['', 'demo1234', ['Silakan masukkan nomor telepon']],
+    ['8123456', 'demo1234', ['Nomor telepon harus antara 8 hingga 12 digit']],
+    ['81234567', '', ['Silakan masukkan kata sandi']],
+    ['', '', ['Silakan masukkan nomor telepon', 'Silakan masukkan kata sandi']],
+  ])('login name %j with password %j is refused with %j and nothing is sent', async (loginName, password, shown) => {
     const { wrapper } = await fillAndSend('/login', loginName, password)
-    expect(messages(wrapper)).toEqual([message])
+    expect(messages(wrapper)).toEqual(shown)
     expect(api.post).not.toHaveBeenCalled()
   })
 
