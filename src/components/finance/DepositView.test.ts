@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small stubs and hosts beside the view under test */
 import type { VueWrapper } from '@vue/test-utils'
 import { flushPromises } from '@vue/test-utils'
 import { Notify } from 'quasar'
