@@ -76,11 +76,15 @@ describe('AccountPage', () => {
       expect(inDocument('[data-test="real-name-dialog"]') !== null).toBe(opens)
     })
 
-    it('opens from the phone row only while the name is missing', async () => {
-      ({ wrapper } = await mountPage({ realName: 'Budi Santoso' }))
+    it.each([
+      ['Budi Santoso', false],
+      ['', true],
+    ])('with the name %j the phone row opens it: %s', async (realName, opens) => {
+      ({ wrapper } = await mountPage({ realName }))
+      expect(inDocument('[data-test="real-name-dialog"]')).toBeNull()
       await wrapper.find('[data-test="phone-row"]').trigger('click')
       await settle()
-      expect(inDocument('[data-test="real-name-dialog"]')).toBeNull()
+      expect(inDocument('[data-test="real-name-dialog"]') !== null).toBe(opens)
     })
 
     it('reloads the member before closing, and stays open when that fails', async () => {
