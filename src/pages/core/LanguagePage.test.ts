@@ -46,6 +46,13 @@ describe('LanguagePage', () => {
     expect(selected(wrapper)).toEqual([label])
   })
 
+  it('choosing English on a first start, where it already shows as chosen, still switches to it', async () => {
+    const { wrapper } = await languagePage()
+    await wrapper.find('[data-test="language-en"]').trigger('click')
+    await vi.waitFor(() => expect(i18n.locale.value).toBe('en'))
+    expect(plainLocal.get(STORAGE_KEYS.LANGUAGE_LOCALE)).toBe('en')
+  })
+
   it('Confirm goes to the lobby', async () => {
     const { wrapper, router } = await languagePage()
     await wrapper.find('button').trigger('click')

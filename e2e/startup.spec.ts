@@ -1,0 +1,136 @@
+import type { Page } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
+import { expect, shellCalls, test } from './fixtures'
+
+interface StatisticsRecord {
+  way: string
+  sid: string
+  siteCode: string
+  receivedAt: string
+}
+
+async function statistics(backend: { control: (path: string) => Promise<{ data: StatisticsRecord[] }> }): Promise<StatisticsRecord[]> {
+  return (await backend.control('/stats')).data
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('[data-test="first-screen"]')).toHaveCount(0)
+  await page.screenshot({ path: `/tmp/shots/startup-${name}.png`, animations: 'disabled' })
+}
+
+const FINGERPRINT = /^[0-9a-f]{32}$/
+
+test.beforeEach(async ({ page }) => {
+  // outside attribution services are not reachable from the test machine
+  await page.route(/adjust\.(com|net|world)|facebook\.net/, route => route.abort())
+})
+
+test('a closed site sends every route to the maintenance page with the From and To lines', async ({ page, backend }) => {
+  await backend.control('/status', { status: 'CLOSED', maintenanceStartTime: '2026-12-24 02:00', maintenanceEndTime: '2026-12-24 06:00 WIB' })
+  for (const path of ['/home', '/promo', '/language']) {
+    await page.goto(path)
+    await expect(page).toHaveURL(/\/maintenance$/)
+  }
+  await expect(page.locator('[data-test="maintenance-from"]')).toHaveText('Dari: 2026-12-24 02:00')
+  await expect(page.locator('[data-test="maintenance-to"]')).toHaveText('Sampai: 2026-12-24 06:00 WIB')
+  await shot(page, 'maintenance')
+  const axe = await new AxeBuilder({ page }).analyze()
+  expect(axe.violations.map(v => v.id)).toEqual([])
+  // the footer tabs still lead away
+  await page.locator('#cs-web-id').click()
+  await expect(page).toHaveURL(/\/promo$/)
+})
+
+test('an open site leaves the app alone', async ({ page, backend }) => {
+  await backend.control('/status', { status: 'OPEN' })
+  await page.goto('/language')
+  await expect(page.locator('[data-test="language-en"]')).toBeVisible()
+  await expect(page).toHaveURL(/\/language$/)
+})
+
+test('the statistics record arrives at about 2 s with the way of running and its device id', async ({ page, backend, way }) => {
+  // without Adjust on a web page the id is the fingerprint
+  if (way === 'phone' || way === 'desktop') await backend.control('/fault', { path: '/api/app/adjust/params', count: 5, code: 500 })
+  await page.goto('/home')
+  const loaded = Date.now()
+  await page.waitForTimeout(1200)
+  expect(await statistics(backend)).toHaveLength(0)
+  await expect.poll(() => statistics(backend), { timeout: 5000, intervals: [100] }).toHaveLength(1)
+  const elapsed = Date.now() - loaded
+  expect(elapsed).toBeGreaterThan(1500)
+  expect(elapsed).toBeLessThan(4000)
+  const [first] = await statistics(backend)
+  expect(first.siteCode).toBe('ZR7')
+  if (way === 'shell') expect(first).toMatchObject({ way: 'ANDROID', sid: 'fake-adjust-adid-0001' })
+  else expect(first).toMatchObject({ way: 'H5', sid: expect.stringMatching(FINGERPRINT) })
+})
+
+test('later records follow every 60 s, and the fingerprint stays the same', async ({ page, backend, way }) => {
+  test.skip(way !== 'pwa', 'the timing is the same in every way; the home-screen app uses the fingerprint')
+  await page.clock.install()
+  await page.goto('/home')
+  await page.clock.runFor(2500)
+  await expect.poll(() => statistics(backend)).toHaveLength(1)
+  await page.clock.runFor(60_000)
+  await expect.poll(() => statistics(backend)).toHaveLength(2)
+  await page.clock.runFor(60_000)
+  await expect.poll(() => statistics(backend)).toHaveLength(3)
+  const sids = new Set((await statistics(backend)).map(r => r.sid))
+  expect(sids.size).toBe(1)
+})
+
+test('start-up asks for the attribution settings of the way of running', async ({ page, way }) => {
+  const asked: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/app/')) asked.push(new URL(r.url()).pathname + new URL(r.url()).search)
+  })
+  await page.goto('/agent/AB12')
+  await expect(page).toHaveURL(/\/home$/)
+  await expect.poll(() => asked.length).toBeGreaterThan(0)
+  if (way === 'pwa') {
+    expect(asked[0]).toBe('/api/app/affiliate/params?domain=127.0.0.1&siteCode=ZR7')
+  }
+  else {
+    // a fresh session asks for the default code; the agent's code is held right after
+    expect(asked[0]).toBe('/api/app/adjust/params?affiliateCode=10G6BK')
+  }
+  if (way === 'phone' || way === 'desktop') {
+    asked.length = 0
+    await page.reload()
+    await expect.poll(() => asked[0]).toBe('/api/app/adjust/params?affiliateCode=AB12')
+  }
+})
+
+test('in the shell: portrait, the channel file, Adjust, the status bar and the splash', async ({ page, way }) => {
+  test.skip(way !== 'shell', 'the Android shell only')
+  await page.goto('/home')
+  await expect.poll(async () => (await shellCalls(page)).map(c => c.op)).toEqual(expect.arrayContaining([
+    'orientation.lock', 'files.readPackageFile', 'adjust.start', 'adjust.getGoogleAdId', 'adjust.getAdid',
+    'splashScreen.hide', 'statusBar.hide', 'statusBar.setBackgroundColor', 'statusBar.setStyle', 'statusBar.setOverlaysWebView',
+  ]))
+  const calls = await shellCalls(page)
+  const find = (op: string) => calls.find(c => c.op === op)!
+  expect(find('orientation.lock').args).toEqual(['portrait'])
+  expect(find('files.readPackageFile').args).toEqual(['channel.json'])
+  expect(find('adjust.start').args[0]).toEqual({ appToken: 'zr7demo8k2qp', environment: 'production', logLevel: 'verbose' })
+  expect(find('statusBar.setBackgroundColor').args).toEqual(['#3E1474'])
+  expect(find('statusBar.setStyle').args).toEqual(['DARK'])
+  expect(find('statusBar.setOverlaysWebView').args).toEqual([true])
+  expect(find('statusBar.setOverlaysWebView').at - find('statusBar.hide').at).toBeGreaterThanOrEqual(450)
+  expect(await page.evaluate(() => sessionStorage.getItem('AFFILIATE_CODE'))).toBe('10G6BK')
+})
+
+test('the language page switches every text at once and Confirm goes to the lobby', async ({ page }) => {
+  await page.goto('/language')
+  await expect(page.locator('h1')).toHaveText('Bahasa')
+  await shot(page, 'language-id')
+  const axe = await new AxeBuilder({ page }).analyze()
+  expect(axe.violations.map(v => v.id)).toEqual([])
+  await page.locator('[data-test="language-en"]').click()
+  await expect(page.locator('h1')).toHaveText('Language')
+  expect(await page.evaluate(() => localStorage.getItem('languageLocale'))).toBe('en')
+  await shot(page, 'language-en')
+  await page.getByRole('button', { name: 'Confirm' }).click()
+  await expect(page).toHaveURL(/\/home$/)
+  await expect(page.locator('[data-test="tab-home"]')).toContainText('Home')
+})
