@@ -76,10 +76,15 @@ test('a referral link leads to registration, which logs the new member in and dr
   expect(member.data.referredBy).toBe(referrer.data.id)
 })
 
-test('logging in from a guarded page returns to it', async ({ page }) => {
+test('logging in from a guarded page returns to it', async ({ page, way }) => {
   await page.goto('/login?redirect=/account')
   await page.screenshot({ path: '/tmp/shots/access-login.png', animations: 'disabled' })
+  const sent = page.waitForRequest(r => r.url().endsWith('/api/member/login'))
   await logIn(page, DEMO.loginName, DEMO.password)
+  const body = new URLSearchParams((await sent).postData() ?? '')
+  // the installed app's version goes along only from the app shell
+  expect([...body.keys()]).toEqual(['loginName', 'password', 'sid', 'captchaCode', 'codeId', ...(way === 'shell' ? ['appVersion'] : []), 'way'])
+  if (way === 'shell') expect(body.get('appVersion')).toBe('1.0.9')
   await expect(page).toHaveURL(/\/account$/)
 })
 
