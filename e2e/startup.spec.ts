@@ -134,3 +134,29 @@ test('the language page switches every text at once and Confirm goes to the lobb
   await expect(page).toHaveURL(/\/home$/)
   await expect(page.locator('[data-test="tab-home"]')).toContainText('Home')
 })
+
+test('the home-screen app takes the pixel and web push from its domain settings, keeping one push user id', async ({ page, context, way }) => {
+  test.skip(way !== 'pwa', 'the home-screen web app only')
+  await context.grantPermissions(['notifications'])
+  await page.route('**/api/app/affiliate/params?*', route => route.fulfill({
+    json: { code: 0, message: '', data: { affiliateCode: 'JKT88', facebookId: '1234567', pushId: 'push-app-key' } },
+  }))
+  // stand-ins for the two outside scripts: the pixel library and the push service SDK
+  await page.route('**/fbevents.js', route => route.fulfill({ contentType: 'text/javascript', body: 'window.__pixelLoaded = true' }))
+  await page.route('**/static/pwa/js/webpush/*.js', route => route.fulfill({
+    contentType: 'text/javascript',
+    body: 'window.WebPushSDK = { init: (o) => { (window.__pushInits ||= []).push({ appKey: o.appKey, userId: o.userId, serviceWorkerUrl: o.serviceWorkerUrl }) } }',
+  }))
+  await page.goto('/home')
+  await expect.poll(() => page.evaluate(() => (window as any).__pushInits?.length ?? 0)).toBe(1)
+  const [init] = await page.evaluate(() => (window as any).__pushInits)
+  const uid = await page.evaluate(() => localStorage.getItem('mtWebPushRandomUid'))
+  expect(uid).toMatch(/^[0-9a-z]{10,}$/)
+  expect(init).toEqual({ appKey: 'push-app-key', userId: uid, serviceWorkerUrl: '/static/pwa/js/webpush/webpush-sw.js' })
+  expect(await page.evaluate(() => sessionStorage.getItem('AFFILIATE_CODE'))).toBe('JKT88')
+  const pixel = await page.evaluate(() => ({ loaded: (window as any).__pixelLoaded, queue: (window as any).fbq?.queue }))
+  expect(pixel).toEqual({ loaded: true, queue: [['init', '1234567'], ['track', 'PageView']] })
+
+  await page.reload()
+  await expect.poll(() => page.evaluate(() => (window as any).__pushInits?.[0]?.userId)).toBe(uid)
+})
