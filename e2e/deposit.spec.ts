@@ -189,6 +189,7 @@ test.describe('paying in', () => {
     const notice = page.locator('[data-test="method-notice"]')
     await expect(notice.locator('b')).toHaveText('Transfer tepat sesuai jumlah')
     expect(await notice.innerHTML()).not.toMatch(/onclick|onerror/)
+    await expect(notice.locator('a')).toHaveAttribute('rel', 'noopener noreferrer')
     expect(await page.evaluate(() => (window as { __noticeScriptRan?: boolean }).__noticeScriptRan)).toBeUndefined()
     await shot(page, `bank-form-${way}`)
     const sent = page.waitForRequest(isSubmission)
