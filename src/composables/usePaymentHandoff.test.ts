@@ -133,11 +133,25 @@ describe('in-app hand-off', () => {
     expect(completeHandoff(prepareHandoff()!, answer({}), form, { onReturn })).toBe(true)
     expect(bridge.inAppBrowser.open).toHaveBeenCalledWith('https://pay.example/p?o=1', '_blank', expect.stringContaining('location=no'))
     expect(win.show).toHaveBeenCalled()
-    const [event, listener] = win.addEventListener.mock.calls[0] as unknown as [string, () => void]
-    expect(event).toBe('exit')
-    listener()
-    expect(onReturn).toHaveBeenCalled()
     expect(JSON.parse(stored(STORAGE_KEYS.FORM_DETAILS)!)).toEqual(form)
+    const listeners = Object.fromEntries(win.addEventListener.mock.calls as unknown as Array<[string, (e: { url?: string }) => void]>)
+    listeners.loadstart({ url: 'https://pay.example/p?o=1&step=2' })
+    expect(win.close).not.toHaveBeenCalled()
+    expect(onReturn).not.toHaveBeenCalled()
+    // the payment page leads back to the cashier: the window closes and the app takes over, once
+    listeners.loadstart({ url: 'https://m.zr7games.id/deposit' })
+    listeners.exit({})
+    expect(win.close).toHaveBeenCalled()
+    expect(onReturn).toHaveBeenCalledTimes(1)
+  })
+
+  it('in the shell, closing the payment window by hand also brings the member back', () => {
+    const { win } = runningIn(UA.androidChrome, true)!
+    const onReturn = vi.fn()
+    completeHandoff(prepareHandoff()!, answer({}), form, { onReturn })
+    const listeners = Object.fromEntries(win.addEventListener.mock.calls as unknown as Array<[string, (e: { url?: string }) => void]>)
+    listeners.exit({})
+    expect(onReturn).toHaveBeenCalledTimes(1)
   })
 
   it('in the shell, a form-posting answer without a key opens the hand-off page on the member\'s web host and stores both records', () => {

@@ -55,11 +55,34 @@ function displayAddress(query: string): string {
   return new URL(`display?${query}`, window.location.href).href
 }
 
+/** The payment pages send the member back to the cashier page when they are done. */
+export function isReturnAddress(url: string | undefined): boolean {
+  if (!url) return false
+  try {
+    return new URL(url).pathname === '/deposit'
+  }
+  catch {
+    return false
+  }
+}
+
 function openInShellWindow(url: string, hooks: HandoffHooks): boolean {
   if (!isWebAddress(url)) return false
   const win = shell.openInAppBrowser(url)
   if (!win) return openOutside(url)
-  win.addEventListener('exit', () => hooks.onReturn?.())
+  let returned = false
+  const back = () => {
+    if (returned) return
+    returned = true
+    hooks.onReturn?.()
+  }
+  win.addEventListener('loadstart', (event) => {
+    // the cashier page belongs in the app, not in the payment window
+    if (!isReturnAddress(event.url)) return
+    win.close()
+    back()
+  })
+  win.addEventListener('exit', back)
   win.show()
   return true
 }

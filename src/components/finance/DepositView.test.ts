@@ -273,6 +273,21 @@ describe('submitting', () => {
     expect(completeHandoff).toHaveBeenCalledTimes(1)
   })
 
+  it('loads the methods and the balance again when the member comes back from the shell\'s payment window', async () => {
+    ({ wrapper } = await mountView())
+    const balance = vi.spyOn(useUserStore(), 'getBalance').mockResolvedValue()
+    await choose(wrapper, 1, '50000')
+    await submit(wrapper)
+    const hooks = vi.mocked(completeHandoff).mock.calls[0][3]!
+    plainLocal.set(STORAGE_KEYS.IS_BACKED, 'true')
+    vi.mocked(handoffMode).mockReturnValue('inApp')
+    hooks.onReturn!()
+    await flushPromises()
+    expect(balance).toHaveBeenCalled()
+    expect(document.body.querySelector('[data-test="deposit-notice"]')).not.toBeNull()
+    vi.mocked(handoffMode).mockReturnValue('newWindow')
+  })
+
   it('shows the window message and sends nothing when the browser refuses the window', async () => {
     vi.mocked(prepareHandoff).mockReturnValueOnce(undefined)
     ;({ wrapper } = await mountView())
