@@ -36,11 +36,11 @@ button{font-size:20px;font-weight:700;padding:12px 38px;border:0;border-radius:3
 </style></head>
 <body>
 <h1 id="game-title">${title}</h1>
-<div class="machine"><div class="reel">🍒</div><div class="reel">⭐</div><div class="reel">💎</div></div>
+<div class="machine"><div class="reel">7</div><div class="reel">★</div><div class="reel">♦</div></div>
 <button id="spin" type="button">PUTAR</button>
 <div class="meta">Putaran: <span id="spins">0</span> · Pemain: ${escapeHtml(params.player ?? '')}</div>
 <script>
-var symbols=['🍒','⭐','💎','🔔','7️⃣','🍋'];
+var symbols=['7','★','♦','♣','♥','$'];
 var key='demo-game-spins';
 var store={getItem:function(){return null},setItem:function(){}};
 try{localStorage.setItem(key+'-probe','1');store=localStorage;document.body.dataset.storage='ok'}catch(e){document.body.dataset.storage='blocked'}
