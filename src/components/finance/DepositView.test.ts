@@ -242,6 +242,17 @@ describe('submitting', () => {
     expect(prepareHandoff).toHaveBeenCalledTimes(passes ? 1 : 0)
   })
 
+  it('takes the range message away once the amount is corrected', async () => {
+    ({ wrapper } = await mountView())
+    await choose(wrapper, 1, '50000')
+    await typeAmount(wrapper, '5')
+    await submit(wrapper)
+    expect(wrapper.text()).toContain('Jumlah Deposit Harus Di Antara')
+    await typeAmount(wrapper, '20000')
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('Jumlah Deposit Harus Di Antara')
+  })
+
   it('puts the suggestion of an 11002 answer in the field; a second press submits it', async () => {
     serve({ verify: path => path.includes('/102000/') ? envelope({ suggestion: 100000 }, 11002, 'Coba 100000') : undefined })
     ;({ wrapper } = await mountView())
