@@ -63,6 +63,15 @@ test('a guest who taps a hot game logs in, launches it and quits through the con
   await expect(page.locator('[data-test="game-frame"]')).toHaveAttribute('src', /platform=PP&game=vs20olympx/)
   await page.screenshot({ path: `/tmp/shots/game-${way}.png`, animations: 'disabled' })
 
+  // "Add Cash" opens the deposit form over the game; its back bar returns to the game
+  await page.locator('[data-test="add-cash"]').click()
+  await expect(page.locator('[data-test="game-deposit"]')).toBeVisible()
+  const refreshed = page.waitForRequest(r => r.url().includes('/api/session/balance'))
+  await page.locator('[data-test="game-deposit"] .deposit-back').click()
+  await refreshed
+  await expect(page.locator('[data-test="game-deposit"]')).toBeHidden()
+  await expect(frame(page).locator('#game-title')).toBeVisible()
+
   await page.locator('[data-test="game-back"]').click()
   await expect(page.locator('[data-test="quit-dialog"]')).toBeVisible()
   const historyLength = await page.evaluate(() => history.length)
