@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test'
 import type { Way } from './fixtures'
+import AxeBuilder from '@axe-core/playwright'
 import { expect, test } from './fixtures'
 
 const DEMO = { loginName: '81234567890', password: 'demo1234' }
@@ -201,4 +202,10 @@ test('the tabs lead to their areas and mark the one shown', async ({ page }) => 
   await expect(page).toHaveURL(/\/login$/)
   await page.goto('/home')
   await shot(page, 'home-footer')
+  const footerAxe = await new AxeBuilder({ page }).include('.footer-tabs').analyze()
+  expect(footerAxe.violations.map(v => v.id)).toEqual([])
+  await page.goto('/forgot-password')
+  await expect(back(page)).toBeVisible()
+  const barAxe = await new AxeBuilder({ page }).include('.title-bar').analyze()
+  expect(barAxe.violations.map(v => v.id)).toEqual([])
 })

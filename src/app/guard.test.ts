@@ -177,6 +177,19 @@ describe('agent and referral links', () => {
   })
 })
 
+describe('the Android shell', () => {
+  it('hides the status bar again on every navigation', async () => {
+    asGuest()
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 13) Chrome/120 Mobile')
+    window.AppShell = {} as never
+    const hide = vi.spyOn(shell, 'hideStatusBar').mockResolvedValue(undefined)
+    const router = await start('/home')
+    await router.push('/promo')
+    delete window.AppShell
+    expect(hide).toHaveBeenCalledTimes(2)
+  })
+})
+
 describe('the promotion page of the shell', () => {
   it('takes the token into the session and drops it from the address', async () => {
     asGuest()
