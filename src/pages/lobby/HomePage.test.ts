@@ -1,0 +1,115 @@
+/* eslint-disable vue/one-component-per-file -- the test stands in small components for the page's children */
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { QLayout, QPageContainer } from 'quasar'
+import { defineComponent, h } from 'vue'
+import { api } from 'src/boot/services'
+import { useUserStore } from 'src/stores'
+import { mountWithApp } from 'src/test/mount'
+import HomePage from './HomePage.vue'
+// the page's dialogs load on first use; loaded here already, they open without waiting for a fetch
+import './GameListDialog.vue'
+import './LobbyRealNameDialog.vue'
+
+const launches = vi.hoisted(() => ({ open: vi.fn(), callback: undefined as undefined | (() => void) }))
+
+vi.mock('src/components/GameModal.vue', async () => {
+  const { defineComponent } = await import('vue')
+  return {
+    default: defineComponent({
+      name: 'GameModal',
+      props: { closeFullGameDialog: { type: Function, required: false } },
+      setup(props, { expose }) {
+        launches.callback = props.closeFullGameDialog as () => void
+        expose({ open: launches.open })
+        return () => null
+      },
+    }),
+  }
+})
+vi.mock('src/components/ProfileSummary.vue', () => ({ default: { name: 'ProfileSummary', render: () => null } }))
+vi.mock('src/components/KYCUserForm.vue', () => ({ default: { name: 'KYCUserForm', render: () => h('div', { 'data-test': 'kyc-form' }) } }))
+
+function envelope(data: unknown, code = 0) {
+  return { code, message: code === 0 ? 'Berhasil' : 'Gagal', data }
+}
+
+const BANNERS = [
+  { mobileImageUrl: 'banner/a.png', redirectUrl: '/open/Mahjong Ways/PG/65/OPEN/SLOT/246' },
+  { mobileImageUrl: 'banner/b.png', redirectUrl: '/platform/JILI' },
+]
+
+function serveLobby() {
+  const answers: Record<string, unknown> = {
+    '/opt-session/getAppTabs': envelope({}),
+    '/platform': envelope([]),
+    '/sitePlatformAndGamesByLabel': envelope([]),
+    '/platformGamesByLabelV1': envelope([]),
+    '/platformGames': envelope([{ id: 1, name: 'Money Coming', code: '51', icon: 'a.png', gameType: 'SLOT' }]),
+    '/config/customerAddress/v2': envelope({ liveUrl1: 'https://cs.example' }),
+    '/opt-session/promo/banner': envelope(BANNERS),
+    '/announcement': envelope({ announcements: [], type: [] }),
+    '/app/india/getAppData': envelope({ version: '1', minVersion: '', downloadUrl: '', h5Url: '' }),
+    '/redirect': envelope([]),
+  }
+  return vi.spyOn(api, 'get').mockImplementation(((path: string) => {
+    const key = path.split('?')[0]
+    if (!(key in answers)) throw new Error(`unexpected GET ${path}`)
+    return Promise.resolve(answers[key])
+  }) as typeof api.get)
+}
+
+async function mountHome() {
+  // a page renders only inside a layout's page container
+  const Host = defineComponent({
+    render: () => h(QLayout, { view: 'hHh lpR fFf' }, () => h(QPageContainer, () => h(HomePage))),
+  })
+  const mounted = await mountWithApp(Host, { initialRoute: '/home', attachTo: document.body })
+  await flushPromises()
+  await vi.advanceTimersByTimeAsync(1000)
+  return { ...mounted, user: useUserStore(mounted.pinia) }
+}
+
+describe('HomePage', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    sessionStorage.clear()
+    launches.open.mockReset()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+    document.body.innerHTML = ''
+  })
+
+  it('opens the game a banner names', async () => {
+    serveLobby()
+    const { wrapper } = await mountHome()
+    await wrapper.find('[data-test="banner-0"]').trigger('click')
+    expect(launches.open).toHaveBeenCalledWith('Mahjong Ways', 'PG', '65', 'SLOT')
+    wrapper.unmount()
+  })
+
+  it('opens a platform\'s game list from a banner, and the close-list callback asks for the real name', async () => {
+    const get = serveLobby()
+    const { wrapper, user } = await mountHome()
+    await wrapper.vm.$nextTick()
+    // show the second banner, then tap it
+    const bars = wrapper.findAll('.banner-bar')
+    await bars[1].trigger('click')
+    await flushPromises()
+    await wrapper.find('[data-test="banner-1"]').trigger('click')
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(get).toHaveBeenCalledWith('/platformGames', { params: { platformId: 8, gameType: 'SLOT', device: 'WEB' } })
+    await vi.waitFor(() => expect(document.body.querySelector('[data-test="game-list-dialog"]')).not.toBeNull())
+    expect(document.body.querySelectorAll('[data-test="game-tile"]')).toHaveLength(1)
+
+    user.realName = ''
+    launches.callback?.()
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(500)
+    await vi.waitFor(() => expect(document.body.querySelector('[data-test="kyc-form"]')).not.toBeNull())
+    wrapper.unmount()
+  })
+})
