@@ -1,18 +1,24 @@
-// npm run perf [route ...]: builds, prints the compressed size of the JS and CSS that the entry HTML
-// loads beside the same figure for a bare Vue + Quasar page (the floor), then runs Lighthouse
-// (mobile, default throttling) on the given routes against the production build served by the
-// stand-in back end. Not part of the tests.
-import { spawn, execFileSync } from 'node:child_process'
+// npm run perf [--login] [route ...]: builds, prints the compressed size of the JS and CSS that the
+// entry HTML loads beside the same figure for a bare Vue + Quasar page (the floor), then runs
+// Lighthouse (mobile, default throttling) on the given routes against the production build served
+// by the stand-in back end. With --login the demo member is logged in first (its token put in the
+// tab's session storage, as a login does). Not part of the tests.
+import { spawn } from 'node:child_process'
 import { readFileSync, mkdtempSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
+import * as chromeLauncher from 'chrome-launcher'
+import lighthouse from 'lighthouse'
+import puppeteer from 'puppeteer-core'
 import { build } from 'vite'
 import { findChromium } from './chromium-path.mjs'
 
 const root = resolve(import.meta.dirname, '..')
-const routes = process.argv.slice(2)
+const args = process.argv.slice(2)
+const loggedIn = args.includes('--login')
+const routes = args.filter(a => a !== '--login')
 
 function entryAssets(outDir) {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8')
@@ -89,17 +95,36 @@ if (routes.length > 0) {
     await waitUp(`${base}/server/status/ZR7`)
     const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
     if (process.getuid?.() === 0) flags.push('--no-sandbox')
-    console.log('\nLighthouse (mobile, default throttling)')
-    for (const route of routes) {
-      const out = join(work, 'lh.json')
-      execFileSync(join(root, 'node_modules/.bin/lighthouse'), [
-        `${base}${route}`, '--output=json', `--output-path=${out}`, '--quiet',
-        '--only-categories=performance,accessibility', `--chrome-flags=${flags.join(' ')}`,
-      ], { env: { ...process.env, CHROME_PATH: chrome }, stdio: ['ignore', 'ignore', 'inherit'] })
-      const report = JSON.parse(readFileSync(out, 'utf8'))
-      const a = report.audits
-      const score = c => Math.round((report.categories[c]?.score ?? 0) * 100)
-      console.log(`  ${route.padEnd(12)} performance ${score('performance')}  accessibility ${score('accessibility')}  FCP ${a['first-contentful-paint'].displayValue}  LCP ${a['largest-contentful-paint'].displayValue}  TBT ${a['total-blocking-time'].displayValue}  CLS ${a['cumulative-layout-shift'].displayValue}  (final address ${report.finalDisplayedUrl.replace(base, '')})`)
+    const browserProcess = await chromeLauncher.launch({ chromePath: chrome, chromeFlags: flags })
+    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${browserProcess.port}` })
+    try {
+      const page = await browser.newPage()
+      if (loggedIn) {
+        const answer = await (await fetch(`${base}/api/member/login`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded', 'Authorization': 'ZR7' },
+          body: 'loginName=81234567890&password=demo1234&way=H5',
+        })).json()
+        await page.goto(`${base}/server/status/ZR7`)
+        // the typed form of session storage, as the client writes its token
+        await page.evaluate(token => sessionStorage.setItem('TOKEN', `__q_strn|${token}`), answer.data)
+      }
+      console.log(`\nLighthouse (mobile, default throttling${loggedIn ? ', logged in' : ''})`)
+      for (const route of routes) {
+        const { lhr } = await lighthouse(`${base}${route}`, {
+          port: browserProcess.port,
+          onlyCategories: ['performance', 'accessibility'],
+          disableStorageReset: loggedIn,
+          logLevel: 'error',
+        }, undefined, page)
+        const a = lhr.audits
+        const score = c => Math.round((lhr.categories[c]?.score ?? 0) * 100)
+        console.log(`  ${route.padEnd(12)} performance ${score('performance')}  accessibility ${score('accessibility')}  FCP ${a['first-contentful-paint'].displayValue}  LCP ${a['largest-contentful-paint'].displayValue}  TBT ${a['total-blocking-time'].displayValue}  CLS ${a['cumulative-layout-shift'].displayValue}  (final address ${lhr.finalDisplayedUrl.replace(base, '')})`)
+      }
+    }
+    finally {
+      await browser.disconnect()
+      await browserProcess.kill()
     }
   }
   finally {
