@@ -1,5 +1,6 @@
 import type { Game, HotEntry, Platform } from './types'
 import { describe, expect, it } from 'vitest'
+import { i18n } from 'src/boot/lang'
 import { GAME_IMAGE_BASE, PROMO_IMAGE_BASE } from 'src/config'
 import { builtInImage } from './builtInImages'
 import {
@@ -212,5 +213,11 @@ describe('small readers', () => {
     ])
     expect(storedTabs([])).toBeUndefined()
     expect(storedTabs({ tabs: [] })).toBeUndefined()
+  })
+})
+
+describe('catalogue texts of the lobby', () => {
+  it.each(['home.menu_hot', 'home.menu_lobby', 'home.menu_slot', 'home.menu_live', 'home.menu_fish', 'home.menu_sport', 'home.cat_hotgames', 'home.cat_slotsgame', 'home.cat_livecasino', 'home.cat_fishing', 'home.cat_sport', 'btn.search', 'btn.loading_plsWait', 'btn.moreGames', 'btn.addCash', 'btn.back', 'btn.cancel', 'btn.confirm', 'notify.quitGameMessage', 'sideNav.livesupport'])('%s exists', (key) => {
+    expect(i18n.te(key)).toBe(true)
   })
 })
