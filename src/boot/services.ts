@@ -3,10 +3,11 @@
 // runs; the response step reads the result envelope and decides, by its code, what the caller sees.
 import type { App } from 'vue'
 import type { Router } from 'vue-router'
-import { ofetch } from 'ofetch'
+import type { Query } from 'src/boot/http'
 import { createPinia, getActivePinia, setActivePinia } from 'pinia'
 import { Loading, Notify } from 'quasar'
 import { openDialog } from 'src/boot/dialog'
+import { httpJson } from 'src/boot/http'
 import { t } from 'src/boot/lang'
 import { plainSession, STORAGE_KEYS, typedSession } from 'src/boot/storage'
 import { isNativeApp, isStandaloneWebApp, randomInt } from 'src/boot/utils'
@@ -59,7 +60,6 @@ const EXCLUDED_PATHS = [REFRESH_PATH]
 
 export type ClientName = 'api' | 'cashier' | 'eventapi'
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH'
-type Query = Record<string, string | number | boolean | undefined | null>
 
 /** Everything needed to send a request again, exactly as it was. */
 export interface RequestConfig {
@@ -147,33 +147,10 @@ export async function requestStep(config: RequestConfig): Promise<void> {
 
 // --- transport ------------------------------------------------------------------------------------
 
-class TransportError extends Error {}
-
-async function transport(baseURL: string, config: RequestConfig): Promise<unknown> {
-  const isForm = typeof config.body === 'string'
+function transport(baseURL: string, config: RequestConfig): Promise<unknown> {
   const headers: Record<string, string> = { ...config.headers }
-  if (isForm) headers['Content-Type'] = 'application/x-www-form-urlencoded'
-  let text: string
-  try {
-    text = await ofetch<string, 'text'>(config.path, {
-      baseURL,
-      method: config.method,
-      query: config.query as Record<string, unknown> | undefined,
-      body: config.body,
-      headers,
-      retry: 0,
-      responseType: 'text',
-    })
-  }
-  catch (error) {
-    throw new TransportError(error instanceof Error ? error.message : String(error))
-  }
-  try {
-    return JSON.parse(text)
-  }
-  catch {
-    throw new TransportError('Invalid response')
-  }
+  if (typeof config.body === 'string') headers['Content-Type'] = 'application/x-www-form-urlencoded'
+  return httpJson(config.path, { baseURL, method: config.method, query: config.query, body: config.body, headers })
 }
 
 function transportFailure(error: unknown): never {
@@ -297,8 +274,8 @@ export type ServiceClient = ReturnType<typeof createClient>
 export const api = createClient('api')
 export const cashier = createClient('cashier')
 export const eventapi = createClient('eventapi')
-/** No base and no steps: the server-status check and the repeat after a token refresh. */
-export const plainClient = ofetch.create({ retry: 0 })
+/** No base and no steps: the server-status check. */
+export const plainClient = <T = unknown>(url: string, options?: Parameters<typeof httpJson>[1]) => httpJson<T>(url, options)
 
 /** Start-up module: installs the store library and makes the clients reachable app-wide. */
 export default function bootServices({ app, router: appRouter }: { app: App, router: Router }): void {

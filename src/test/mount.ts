@@ -5,7 +5,7 @@ import type { RouteRecordRaw } from 'vue-router'
 import { mount, type MountingOptions } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { Dialog, Loading, Notify, Quasar } from 'quasar'
-import iconSet from 'quasar/icon-set/svg-material-icons'
+import iconSet from 'src/boot/iconSet'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { i18n } from 'src/boot/lang'
 

@@ -8,7 +8,7 @@ import { startStatistics } from './statistics'
 
 vi.mock('./attribution', () => ({ startAttribution: vi.fn() }))
 vi.mock('./serverStatus', () => ({ checkServerStatus: vi.fn(async () => undefined) }))
-vi.mock('./statistics', () => ({ startStatistics: vi.fn() }))
+vi.mock('./statistics', () => ({ startStatistics: vi.fn(), sendStatistics: vi.fn(), FIRST_STATISTICS_MS: 2000 }))
 
 const router = {} as Router
 
@@ -33,6 +33,13 @@ describe('runMountSteps', () => {
     expect(checkServerStatus).toHaveBeenCalledWith(router)
     expect(startAttribution).toHaveBeenCalledTimes(1)
     expect(startStatistics).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps the first statistics record 2 s after mount when the module arrives later', () => {
+    runMountSteps(router, Date.now() - 300)
+    const firstDelay = vi.mocked(startStatistics).mock.calls[0][1] as number
+    expect(firstDelay).toBeGreaterThan(1650)
+    expect(firstDelay).toBeLessThanOrEqual(1700)
   })
 
   it('in the shell locks portrait and hides the status bar on every visibility change', async () => {

@@ -4,7 +4,7 @@ import { isNativeApp } from 'src/boot/utils'
 import { shell } from 'src/platform/shell'
 import { startAttribution } from './attribution'
 import { checkServerStatus } from './serverStatus'
-import { startStatistics } from './statistics'
+import { FIRST_STATISTICS_MS, sendStatistics, startStatistics } from './statistics'
 
 let started = false
 
@@ -13,14 +13,15 @@ function onVisibilityChange(): void {
   if (isNativeApp()) void shell.hideStatusBar()
 }
 
-export function runMountSteps(router: Router): void {
+/** `mountedAt`: when the root was mounted; this module loads after it, and the first record keeps its time. */
+export function runMountSteps(router: Router, mountedAt = Date.now()): void {
   if (started) return
   started = true
   void checkServerStatus(router)
   if (isNativeApp()) void shell.lockOrientation('portrait')
   startAttribution()
   document.addEventListener('visibilitychange', onVisibilityChange)
-  startStatistics()
+  startStatistics(sendStatistics, Math.max(0, FIRST_STATISTICS_MS - (Date.now() - mountedAt)))
 }
 
 /** For tests. */

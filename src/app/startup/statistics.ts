@@ -29,7 +29,7 @@ export async function sendStatistics(): Promise<void> {
 }
 
 /** Starts both timers; they are never cancelled. */
-export function startStatistics(send: () => Promise<void> = sendStatistics): void {
-  setTimeout(() => void send(), FIRST_STATISTICS_MS)
+export function startStatistics(send: () => Promise<void> = sendStatistics, firstDelayMs = FIRST_STATISTICS_MS): void {
+  setTimeout(() => void send(), firstDelayMs)
   setInterval(() => void send(), STATISTICS_EVERY_MS)
 }
