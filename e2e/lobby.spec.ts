@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
 import { expect, shellCalls, test } from './fixtures'
 
 const LOGINS = {
@@ -48,6 +49,16 @@ test('the lobby draws its defaults before any answer, and looks right', async ({
   await expect(page.locator('[data-test="tab-Hot"]')).toContainText('Hot')
   await page.waitForLoadState('networkidle')
   await page.screenshot({ path: `/tmp/shots/lobby-${way}-en.png`, animations: 'disabled' })
+})
+
+test('the lobby and the game list dialog pass the accessibility checks', async ({ page }) => {
+  await page.goto('/home')
+  await page.waitForLoadState('networkidle')
+  expect((await new AxeBuilder({ page }).analyze()).violations.map(v => v.id)).toEqual([])
+  await openTab(page, 'Slot')
+  await page.locator('[data-test="slot-PP"]').click()
+  await expect(page.locator('[data-test="game-tile"]')).toHaveCount(12)
+  expect((await new AxeBuilder({ page }).analyze()).violations.map(v => v.id)).toEqual([])
 })
 
 test('a guest who taps a hot game logs in, launches it and quits through the confirmation', async ({ page, way }) => {
