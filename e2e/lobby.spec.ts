@@ -28,15 +28,22 @@ async function openTab(page: Page, title: string) {
 }
 
 test('the lobby draws its defaults before any answer, and looks right', async ({ page, way }) => {
-  // hold the platform answer back: the lobby must not wait for it
-  await page.route('**/api/platform', async (route) => {
-    await new Promise(r => setTimeout(r, 1500))
-    await route.continue()
-  })
+  // hold the platform and hot-list answers back until the defaults are checked: the lobby must not wait
+  let release!: () => void
+  const released = new Promise<void>((resolve) => { release = resolve })
+  for (const path of ['**/api/platform', '**/api/sitePlatformAndGamesByLabel**']) {
+    await page.route(path, async (route) => {
+      await released
+      await route.continue()
+    })
+  }
   await page.goto('/home')
   await expect(page.locator('[data-test="section-hot"] .lobby-tile')).toHaveCount(21)
   await openTab(page, 'Slot')
   await expect(page.locator('[data-test="section-slot"] .lobby-tile')).toHaveCount(22)
+  await expect(page.locator('.slot-placeholder')).toHaveCount(9)
+  release()
+  await expect(page.locator('.slot-placeholder')).toHaveCount(0)
   await openTab(page, 'Hot')
   await expect(page.locator('[data-test="banner-carousel"]')).toBeVisible()
   await expect(page.locator('[data-test="notice-text"]').first()).toBeAttached()
