@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { api } from 'src/boot/services'
-import { plainLocal, STORAGE_KEYS } from 'src/boot/storage'
+import { plainLocal, STORAGE_KEYS, typedSession } from 'src/boot/storage'
 import { useUiStore } from 'src/stores'
 import { mountWithApp } from 'src/test/mount'
 import { useGameList, useLobbyLists } from './useLobbyLists'
@@ -121,6 +121,23 @@ describe('lobby lists', () => {
     await flushPromises()
     expect(lists.slotPlatforms.value).toHaveLength(22)
     expect(lists.platformsLoading.value).toBe(true)
+  })
+
+  it('takes the member\'s platform list once a login happened while the page was kept', async () => {
+    const answers = standardAnswers()
+    answers['/session/loggedInPlatform'] = async () => envelope([platform(7, 'Member', 'SLOT')])
+    const get = serve(answers)
+    const { lists } = await mountLists()
+    lists.loadAll()
+    await flushPromises()
+    expect(lists.slotPlatforms.value.map(p => p.name)).toEqual(['PG'])
+    typedSession.set(STORAGE_KEYS.TOKEN, 'tok')
+    get.mockClear()
+    lists.loadAll()
+    await flushPromises()
+    expect(paths(get)).toContain('/session/loggedInPlatform')
+    expect(lists.slotPlatforms.value.map(p => p.name)).toEqual(['Member'])
+    expect(sessionStorage.getItem('LOGGEDPLATFORMS')).not.toBeNull()
   })
 
   it('loads a platform\'s games through the cache, resetting show more on each opening', async () => {

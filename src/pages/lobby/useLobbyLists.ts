@@ -53,8 +53,9 @@ export function useLobbyLists() {
   const user = useUserStore()
   const ui = useUiStore()
   const device = deviceClass()
-  // the platform source is fixed for the life of the page instance
-  const loggedIn = user.hasToken()
+  // the platform source is fixed for the life of the page instance; the page cache may keep the
+  // instance across a login or logout, so such a change starts the lists afresh as a new one would
+  let loggedIn = user.hasToken()
 
   const tabs = ref<CategoryTab[]>(readStoredTabs() ?? defaultTabs())
   const platformsLoading = ref(true)
@@ -140,8 +141,23 @@ export function useLobbyLists() {
     catch {}
   }
 
+  function startAfresh(): void {
+    tabs.value = readStoredTabs() ?? defaultTabs()
+    livePlatforms.value = defaultLivePlatforms()
+    slotPlatforms.value = defaultSlotPlatforms()
+    sportPlatforms.value = []
+    hotList.value = defaultHotList()
+    tadaFishGames.value = []
+    jiliFishGames.value = []
+    jdbFishGames.value = defaultJdbFishGames()
+  }
+
   /** Starts every list request of the lobby's opening, without waiting for one another. */
   function loadAll(): void {
+    if (user.hasToken() !== loggedIn) {
+      loggedIn = user.hasToken()
+      startAfresh()
+    }
     platformsLoading.value = true
     void loadTabs()
     void loadPlatforms()
