@@ -92,14 +92,19 @@ async function standaloneAttribution(): Promise<void> {
   await signUpWebPush(data.pushId)
 }
 
-async function webPageAttribution(): Promise<void> {
-  const code = plainSession.get(STORAGE_KEYS.AFFILIATE_CODE) || DEFAULT_AFFILIATE_CODE
-  plainSession.set(STORAGE_KEYS.AFFILIATE_CODE, code)
+/**
+ * An ordinary web page asks for the code held when the app was mounted (the default on a fresh
+ * session), before the first navigation could store an agent's code; a code the guard stored since
+ * then stays held for registration and later starts.
+ */
+async function webPageAttribution(heldAtMount: string | null): Promise<void> {
+  const code = heldAtMount || DEFAULT_AFFILIATE_CODE
+  if (plainSession.get(STORAGE_KEYS.AFFILIATE_CODE) === heldAtMount) plainSession.set(STORAGE_KEYS.AFFILIATE_CODE, code)
   await setUpAdjustFor(code)
 }
 
 /** The way-dependent set-up of the mount steps. Nothing is awaited by the caller. */
-export function startAttribution(): void {
+export function startAttribution(affiliateCodeAtMount: string | null = plainSession.get(STORAGE_KEYS.AFFILIATE_CODE)): void {
   if (isNativeApp()) {
     shell.onDeviceReady(() => {
       void readChannel()
@@ -107,5 +112,5 @@ export function startAttribution(): void {
     })
     return
   }
-  void (isStandaloneWebApp() ? standaloneAttribution() : webPageAttribution())
+  void (isStandaloneWebApp() ? standaloneAttribution() : webPageAttribution(affiliateCodeAtMount))
 }

@@ -36,7 +36,7 @@ describe('runMountSteps', () => {
   })
 
   it('keeps the first statistics record 2 s after mount when the module arrives later', () => {
-    runMountSteps(router, Date.now() - 300)
+    runMountSteps(router, { mountedAt: Date.now() - 300, affiliateCode: null })
     const firstDelay = vi.mocked(startStatistics).mock.calls[0][1] as number
     expect(firstDelay).toBeGreaterThan(1650)
     expect(firstDelay).toBeLessThanOrEqual(1700)

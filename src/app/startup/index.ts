@@ -1,5 +1,6 @@
 // The root's work once it is mounted, in order, without waiting for any answer.
 import type { Router } from 'vue-router'
+import { plainSession, STORAGE_KEYS } from 'src/boot/storage'
 import { isNativeApp } from 'src/boot/utils'
 import { shell } from 'src/platform/shell'
 import { startAttribution } from './attribution'
@@ -13,13 +14,23 @@ function onVisibilityChange(): void {
   if (isNativeApp()) void shell.hideStatusBar()
 }
 
-/** `mountedAt`: when the root was mounted; this module loads after it, and the first record keeps its time. */
-export function runMountSteps(router: Router, mountedAt = Date.now()): void {
+/** What the root saw when it was mounted; this module loads after that, and works from it. */
+export interface MountSnapshot {
+  mountedAt: number
+  /** The affiliate code held in the session at mount, before the first navigation's guard ran. */
+  affiliateCode: string | null
+}
+
+export function takeMountSnapshot(): MountSnapshot {
+  return { mountedAt: Date.now(), affiliateCode: plainSession.get(STORAGE_KEYS.AFFILIATE_CODE) }
+}
+
+export function runMountSteps(router: Router, { mountedAt, affiliateCode }: MountSnapshot = takeMountSnapshot()): void {
   if (started) return
   started = true
   void checkServerStatus(router)
   if (isNativeApp()) void shell.lockOrientation('portrait')
-  startAttribution()
+  startAttribution(affiliateCode)
   document.addEventListener('visibilitychange', onVisibilityChange)
   startStatistics(sendStatistics, Math.max(0, FIRST_STATISTICS_MS - (Date.now() - mountedAt)))
 }

@@ -151,6 +151,15 @@ describe('attribution on an ordinary web page', () => {
     expect(setUpAdjust).toHaveBeenCalledWith('tok1')
   })
 
+  it('asks for the code held at mount, and keeps an agent code the first navigation stored since', async () => {
+    const get = answerGets({ '/app/adjust/params': ok({ adjust_app_token: 'tok1' }) })
+    plainSession.set(STORAGE_KEYS.AFFILIATE_CODE, 'AB12')
+    startAttribution(null)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(get).toHaveBeenCalledWith('/app/adjust/params', { params: { affiliateCode: '10G6BK' } })
+    expect(plainSession.get(STORAGE_KEYS.AFFILIATE_CODE)).toBe('AB12')
+  })
+
   it('a refused answer leaves Adjust unset', async () => {
     answerGets({ '/app/adjust/params': { code: 500, message: 'x', data: null } })
     startAttribution()
