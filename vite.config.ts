@@ -1,8 +1,43 @@
 import { fileURLToPath, URL } from 'node:url'
 import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
 import vue from '@vitejs/plugin-vue'
+import type { Plugin } from 'vite'
 import { defineConfig } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
+
+/**
+ * The lobby is the page nearly every visit starts on. Its chunks (the layout, the lobby and what they
+ * import) are fetched beside the entry, not after it, when the address is the lobby's: a small inline
+ * script in index.html adds the preload links, so other pages do not pay for them.
+ */
+function preloadLobby(): Plugin {
+  const LOBBY = /src\/(?:layouts\/MainLayout|pages\/lobby\/HomePage)\.vue$/
+  return {
+    name: 'zr7-preload-lobby',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html
+        const chunks = Object.values(bundle).flatMap(c => (c.type === 'chunk' ? [c] : []))
+        const byName = new Map(chunks.map(c => [c.fileName, c]))
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        const visit = (fileName: string) => {
+          const chunk = byName.get(fileName)
+          if (!chunk || chunk.isEntry || scripts.has(fileName)) return
+          scripts.add(fileName)
+          chunk.viteMetadata?.importedCss.forEach(css => styles.add(css))
+          chunk.imports.forEach(visit)
+        }
+        chunks.filter(c => LOBBY.test(c.facadeModuleId ?? '')).forEach(c => visit(c.fileName))
+        const links = [...[...scripts].map(f => [`/${f}`, 'modulepreload']), ...[...styles].map(f => [`/${f}`, 'style'])]
+        const script = `<script>if(/^\\/(home\\/?)?$/.test(location.pathname))${JSON.stringify(links)}.forEach(function(l){var e=document.createElement('link');if(l[1]==='style'){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.href=l[0];document.head.appendChild(e)})</script>`
+        return html.replace('</head>', `${script}\n  </head>`)
+      },
+    },
+  }
+}
 
 export default defineConfig({
   base: '/',
@@ -16,6 +51,7 @@ export default defineConfig({
   plugins: [
     vue({ template: { transformAssetUrls } }),
     quasar(),
+    preloadLobby(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',

@@ -2,7 +2,8 @@
 // entry HTML loads beside the same figure for a bare Vue + Quasar page (the floor), then runs
 // Lighthouse (mobile, default throttling) on the given routes against the production build served
 // by the stand-in back end. With --login the demo member is logged in first (its token put in the
-// tab's session storage, as a login does). Not part of the tests.
+// tab's session storage, as a login does); with --details it also prints the largest paint's element,
+// the long main-thread tasks and the scripts that took longest. Not part of the tests.
 import { spawn } from 'node:child_process'
 import { readFileSync, mkdtempSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -18,7 +19,8 @@ import { findChromium } from './chromium-path.mjs'
 const root = resolve(import.meta.dirname, '..')
 const args = process.argv.slice(2)
 const loggedIn = args.includes('--login')
-const routes = args.filter(a => a !== '--login')
+const details = args.includes('--details')
+const routes = args.filter(a => !a.startsWith('--'))
 
 function entryAssets(outDir) {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8')
@@ -119,6 +121,15 @@ if (routes.length > 0) {
         }, undefined, page)
         const a = lhr.audits
         const score = c => Math.round((lhr.categories[c]?.score ?? 0) * 100)
+        if (details) {
+          const lcpAudit = a['largest-contentful-paint-element']
+          const lcp = lcpAudit?.details?.items?.[0]?.items?.[0]?.node
+          console.log(`    largest paint: ${lcp?.snippet ?? '(an element no longer on the page)'}`)
+          for (const item of (a['long-tasks']?.details?.items ?? []).slice(0, 8))
+            console.log(`    long task ${Math.round(item.duration)} ms at ${Math.round(item.startTime)} ms: ${String(item.url).replace(base, '')}`)
+          for (const item of (a['bootup-time']?.details?.items ?? []).slice(0, 5))
+            console.log(`    script ${String(item.url).replace(base, '')}: ${Math.round(item.scripting)} ms scripting`)
+        }
         console.log(`  ${route.padEnd(12)} performance ${score('performance')}  accessibility ${score('accessibility')}  FCP ${a['first-contentful-paint'].displayValue}  LCP ${a['largest-contentful-paint'].displayValue}  TBT ${a['total-blocking-time'].displayValue}  CLS ${a['cumulative-layout-shift'].displayValue}  (final address ${lhr.finalDisplayedUrl.replace(base, '')})`)
       }
     }

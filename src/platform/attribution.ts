@@ -4,6 +4,7 @@
 import { isNativeApp } from 'src/boot/utils'
 import { useUserStore } from 'src/stores'
 import { shell } from './shell'
+import { whenIdle } from './idle'
 
 const ID_DELAY_MS = 100
 const EMPTY_AD_ID = '00000000-0000-0000-0000-000000000000'
@@ -48,6 +49,7 @@ async function setUpInShell(appToken: string): Promise<void> {
 }
 
 async function setUpOnWeb(appToken: string): Promise<void> {
+  await whenIdle()
   const sdk = await loadWebSdk()
   const user = useUserStore()
   sdk.initSdk({

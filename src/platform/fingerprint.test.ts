@@ -25,6 +25,14 @@ describe('getFingerprint', () => {
     expect(otherCanvas).not.toBe(jakarta)
   })
 
+  it('collects the components once per page load, for every later record', async () => {
+    const get = vi.fn(async () => ({ components: { canvas: { value: 'x', duration: 1 } } }))
+    const lib: FingerprintLibrary = { load: async () => ({ get }), hashComponents: () => 'id-1' }
+    expect(await getFingerprint(async () => lib)).toBe('id-1')
+    expect(await getFingerprint(async () => lib)).toBe('id-1')
+    expect(get).toHaveBeenCalledTimes(1)
+  })
+
   it('loads the library once and gives the empty text when it cannot load', async () => {
     const lib = library({ canvas: 'x' })
     await getFingerprint(async () => lib)

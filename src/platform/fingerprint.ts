@@ -1,6 +1,8 @@
 // Device fingerprint: the fingerprint library's visitor id over all of its components except the
 // time zone ones, so a change of time zone keeps the id. The library loads in its own chunk on first use.
 
+import { whenIdle } from './idle'
+
 export const DROPPED_COMPONENTS = ['timezone', 'timeZoneOffset'] as const
 
 type Components = Record<string, { value?: unknown, error?: unknown, duration: number }>
@@ -11,6 +13,7 @@ export interface FingerprintLibrary {
 }
 
 let agent: Promise<{ library: FingerprintLibrary, get: () => Promise<{ components: unknown }> }> | undefined
+let visitorId: Promise<string> | undefined
 
 async function loadAgent(importLibrary: () => Promise<FingerprintLibrary>) {
   const library = await importLibrary()
@@ -31,13 +34,19 @@ export function withoutTimeZone<T extends Record<string, unknown>>(components: T
 /** The device fingerprint, or the empty text when the library cannot run here. */
 export async function getFingerprint(importLibrary: () => Promise<FingerprintLibrary> = defaultImport): Promise<string> {
   try {
-    agent ??= loadAgent(importLibrary)
-    const { library, get } = await agent
-    const { components } = await get()
-    return library.hashComponents(withoutTimeZone(components as Components) as never)
+    // collecting the components costs a few hundred ms on a cheap phone: once per page load is enough
+    visitorId ??= (async () => {
+      await whenIdle()
+      agent ??= loadAgent(importLibrary)
+      const { library, get } = await agent
+      const { components } = await get()
+      return library.hashComponents(withoutTimeZone(components as Components) as never)
+    })()
+    return await visitorId
   }
   catch {
     agent = undefined
+    visitorId = undefined
     return ''
   }
 }
@@ -45,4 +54,5 @@ export async function getFingerprint(importLibrary: () => Promise<FingerprintLib
 /** For tests: forget the loaded library. */
 export function resetFingerprint(): void {
   agent = undefined
+  visitorId = undefined
 }
