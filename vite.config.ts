@@ -44,8 +44,6 @@ export default defineConfig({
   resolve: {
     alias: [
       { find: /^src\//, replacement: `${fileURLToPath(new URL('./src', import.meta.url))}/` },
-      // the app's own catalogue service stands in for vue-i18n (see src/boot/lang.ts)
-      { find: /^vue-i18n$/, replacement: `${fileURLToPath(new URL('./src/boot/lang.ts', import.meta.url))}` },
     ],
   },
   plugins: [
