@@ -82,7 +82,8 @@ test('later records follow every 60 s, and the fingerprint stays the same', asyn
 test('start-up asks for the attribution settings of the way of running', async ({ page, way }) => {
   const asked: string[] = []
   page.on('request', (r) => {
-    if (r.url().includes('/app/')) asked.push(new URL(r.url()).pathname + new URL(r.url()).search)
+    // the attribution and affiliate settings only (the profile card asks for its download link too)
+    if (/\/app\/(adjust|affiliate)\/params/.test(r.url())) asked.push(new URL(r.url()).pathname + new URL(r.url()).search)
   })
   await page.goto('/agent/AB12')
   await expect(page).toHaveURL(/\/home$/)
