@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
 import vue from '@vitejs/plugin-vue'
@@ -6,14 +7,16 @@ import { defineConfig } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 
 /**
- * The lobby is the page nearly every visit starts on. Its chunks (the layout, the lobby and what they
- * import) are fetched beside the entry, not after it, when the address is the lobby's: a small inline
- * script in index.html adds the preload links, so other pages do not pay for them.
+ * A page's chunks (the layout, the page and what they import) are fetched beside the entry, not
+ * after it: a small inline script in index.html adds the preload links for the page the address
+ * names, so each visit fetches its own page early and nothing else. The page of each path is read
+ * from the route table.
  */
-function preloadLobby(): Plugin {
-  const LOBBY = /src\/(?:layouts\/MainLayout|pages\/lobby\/HomePage)\.vue$/
+function preloadRouteChunks(): Plugin {
+  const routesFile = fileURLToPath(new URL('./src/app/routes.ts', import.meta.url))
+  const LAYOUT = 'src/layouts/MainLayout.vue'
   return {
-    name: 'zr7-preload-lobby',
+    name: 'zr7-preload-route-chunks',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
@@ -21,18 +24,28 @@ function preloadLobby(): Plugin {
         if (!bundle) return html
         const chunks = Object.values(bundle).flatMap(c => (c.type === 'chunk' ? [c] : []))
         const byName = new Map(chunks.map(c => [c.fileName, c]))
-        const scripts = new Set<string>()
-        const styles = new Set<string>()
-        const visit = (fileName: string) => {
-          const chunk = byName.get(fileName)
-          if (!chunk || chunk.isEntry || scripts.has(fileName)) return
-          scripts.add(fileName)
-          chunk.viteMetadata?.importedCss.forEach(css => styles.add(css))
-          chunk.imports.forEach(visit)
+        const bySource = new Map(chunks.map(c => [(c.facadeModuleId ?? '').replace(/^.*?\/src\//, 'src/'), c]))
+        const filesOf = (source: string): string[] => {
+          const seen = new Set<string>()
+          const visit = (fileName: string) => {
+            const chunk = byName.get(fileName)
+            if (!chunk || chunk.isEntry || seen.has(fileName)) return
+            seen.add(fileName)
+            chunk.viteMetadata?.importedCss.forEach(css => seen.add(css))
+            chunk.imports.forEach(visit)
+          }
+          const chunk = bySource.get(source)
+          if (chunk) visit(chunk.fileName)
+          return [...seen].map(f => `/${f}`)
         }
-        chunks.filter(c => LOBBY.test(c.facadeModuleId ?? '')).forEach(c => visit(c.fileName))
-        const links = [...[...scripts].map(f => [`/${f}`, 'modulepreload']), ...[...styles].map(f => [`/${f}`, 'style'])]
-        const script = `<script>if(/^\\/(home\\/?)?$/.test(location.pathname))${JSON.stringify(links)}.forEach(function(l){var e=document.createElement('link');if(l[1]==='style'){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.href=l[0];document.head.appendChild(e)})</script>`
+        // "path: 'login', component: () => import('src/pages/access/LoginPage.vue')" in the route table
+        const pages: Record<string, string[]> = {}
+        for (const [, path, source] of readFileSync(routesFile, 'utf8').matchAll(/path: '([^']*)',[^\n]*?import\('(src\/pages\/[^']+\.vue)'\)/g)) {
+          pages[`/${path}`] = filesOf(source)
+        }
+        pages['/'] = pages['/home'] ?? []
+        const layout = filesOf(LAYOUT)
+        const script = `<script>(function(p,l){var f=l.concat(p[location.pathname.replace(/\\/$/,'')||'/']||[]);f.forEach(function(h){var e=document.createElement('link');if(/\\.css$/.test(h)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.href=h;document.head.appendChild(e)})})(${JSON.stringify(pages)},${JSON.stringify(layout)})</script>`
         return html.replace('</head>', `${script}\n  </head>`)
       },
     },
@@ -49,7 +62,7 @@ export default defineConfig({
   plugins: [
     vue({ template: { transformAssetUrls } }),
     quasar(),
-    preloadLobby(),
+    preloadRouteChunks(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
