@@ -10,9 +10,10 @@ import { openDialog } from 'src/boot/dialog'
 import { httpJson } from 'src/boot/http'
 import { t } from 'src/boot/lang'
 import { plainSession, STORAGE_KEYS, typedSession } from 'src/boot/storage'
-import { isNativeApp, isStandaloneWebApp, randomInt } from 'src/boot/utils'
+import { randomInt } from 'src/boot/utils'
 import { CASHIER_BASE, EVENT_BASE, REST_BASE, SITE_CODE } from 'src/config'
 import { useUserStore } from 'src/stores'
+import { clearStoredToken, readStoredToken } from 'src/stores/tokenStorage'
 import { ttlStore } from 'src/stores/ttlStore'
 import { createRefreshGate } from './refreshGate'
 
@@ -109,20 +110,6 @@ function baseOf(client: ClientName): string {
 
 export const refreshGate = createRefreshGate()
 let router: Router | undefined
-
-function usesLongLivedToken(): boolean {
-  return isNativeApp() || isStandaloneWebApp()
-}
-
-export function readStoredToken(): string {
-  const token = usesLongLivedToken() ? ttlStore.get<string>(STORAGE_KEYS.TOKEN, '') : typedSession.get<string>(STORAGE_KEYS.TOKEN)
-  return typeof token === 'string' ? token : ''
-}
-
-function clearStoredToken(): void {
-  typedSession.remove(STORAGE_KEYS.TOKEN)
-  ttlStore.remove(STORAGE_KEYS.TOKEN)
-}
 
 function toast(type: 'negative' | 'warning', message: string, spinner = false): void {
   Notify.create({ type, message, position: 'top', timeout: 1000, spinner })

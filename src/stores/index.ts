@@ -3,30 +3,16 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { api, isEnvelope, isSuccess, toForm } from 'src/boot/services'
 import { STORAGE_KEYS, typedSession } from 'src/boot/storage'
-import { isIOSStandalone, isMobile, isNativeApp, isSafariEngine, isIOS, isStandaloneWebApp } from 'src/boot/utils'
+import { isIOSStandalone, isMobile, isNativeApp, isSafariEngine, isIOS } from 'src/boot/utils'
 import { WEB_SITE_URL } from 'src/config'
 import { shell } from 'src/platform/shell'
+import { clearStoredToken, readStoredToken, storeToken, usesLongLivedToken } from './tokenStorage'
 import { ttlStore } from './ttlStore'
 import { reportProblemIcon } from 'src/composables/icons'
 
 export type DeviceType = 'IOS' | 'ANDROID' | 'H5' | 'WEB'
 
-const TOKEN_LIFETIME_SECONDS = 31_536_000
-
-function usesLongLivedToken(): boolean {
-  return isNativeApp() || isStandaloneWebApp()
-}
-
-function readToken(): string | null {
-  const token = usesLongLivedToken() ? ttlStore.get<string>(STORAGE_KEYS.TOKEN, '') : typedSession.get<string>(STORAGE_KEYS.TOKEN)
-  return typeof token === 'string' ? token : null
-}
-
-/** Stores a token: for a year in the shell and the home-screen app, for the session otherwise. */
-export function storeToken(token: string): void {
-  if (usesLongLivedToken()) ttlStore.set(STORAGE_KEYS.TOKEN, token, TOKEN_LIFETIME_SECONDS)
-  else typedSession.set(STORAGE_KEYS.TOKEN, token)
-}
+export { storeToken }
 
 export function deviceType(): DeviceType {
   if (isIOSStandalone()) return 'IOS'
@@ -81,7 +67,7 @@ export const useUserStore = defineStore('user', () => {
   const email = ref('')
   const memberType = ref('')
   const balance = ref(0)
-  const token = ref(readToken() ?? '')
+  const token = ref(readStoredToken() ?? '')
   const vip = ref('')
   const evip = ref('')
   const currency = ref({ value: 'Rp', label: 'IDR' })
@@ -149,7 +135,7 @@ export const useUserStore = defineStore('user', () => {
   }
 
   async function getMemberInfo(): Promise<void> {
-    token.value = readToken() ?? token.value
+    token.value = readStoredToken() ?? token.value
     const answer = await api.get('/session/member')
     if (!isEnvelope<MemberRecord>(answer)) return
     if (answer.code !== 0) {
@@ -209,8 +195,7 @@ export const useUserStore = defineStore('user', () => {
 
   async function memberLogout(): Promise<void> {
     await api.post('/session/logout')
-    ttlStore.remove(STORAGE_KEYS.TOKEN)
-    typedSession.remove(STORAGE_KEYS.TOKEN)
+    clearStoredToken()
     // no request may go out with the ended token while the app restarts
     token.value = ''
     hasUpdatedOneSignal.value = false
