@@ -92,3 +92,15 @@ export function safeInAppPath(target: unknown, fallback = '/home'): string {
   if (target.startsWith('//') || target.startsWith('/\\')) return fallback
   return target
 }
+
+type IdleWindow = Window & { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number }
+
+/**
+ * Resolves when the browser is idle, at the latest after `timeoutMs`, so heavy outside components
+ * start without holding up the first screen. Where the browser cannot tell, after `fallbackMs`.
+ */
+export function whenIdle(timeoutMs = 3000, fallbackMs = 0): Promise<void> {
+  const idle = typeof window === 'undefined' ? undefined : (window as IdleWindow).requestIdleCallback
+  if (idle) return new Promise(resolve => idle(() => resolve(), { timeout: timeoutMs }))
+  return fallbackMs > 0 ? new Promise(resolve => setTimeout(resolve, fallbackMs)) : Promise.resolve()
+}

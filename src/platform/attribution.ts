@@ -1,10 +1,9 @@
 // Adjust attribution. In the Android shell the shell's own Adjust SDK is used; elsewhere the Adjust
 // web SDK, loaded in its own chunk only once an app token is known. The ids it yields go to userStore
 // (`googleadid`, `aaid`), where the device statistics read them. Without a token nothing happens.
-import { isNativeApp } from 'src/boot/utils'
+import { isNativeApp, whenIdle } from 'src/boot/utils'
 import { useUserStore } from 'src/stores'
 import { shell } from './shell'
-import { whenIdle } from './idle'
 
 const ID_DELAY_MS = 100
 const EMPTY_AD_ID = '00000000-0000-0000-0000-000000000000'

@@ -7,7 +7,6 @@ import { isIOSStandalone, isMobile, isNativeApp, isSafariEngine, isIOS } from 's
 import { WEB_SITE_URL } from 'src/config'
 import { shell } from 'src/platform/shell'
 import { clearStoredToken, readStoredToken, storeToken, usesLongLivedToken } from './tokenStorage'
-import { ttlStore } from './ttlStore'
 import { reportProblemIcon } from 'src/composables/icons'
 
 export type DeviceType = 'IOS' | 'ANDROID' | 'H5' | 'WEB'
@@ -90,9 +89,9 @@ export const useUserStore = defineStore('user', () => {
   const isFbPixel = ref(false)
 
   function hasToken(): boolean {
-    if (usesLongLivedToken()) return ttlStore.get<string>(STORAGE_KEYS.TOKEN, '') !== ''
-    const stored = typedSession.get<string>(STORAGE_KEYS.TOKEN)
-    return stored !== null && stored !== ''
+    const stored = readStoredToken()
+    // in the token store an entry found expired reads as null, which still counts once
+    return usesLongLivedToken() ? stored !== '' : Boolean(stored)
   }
 
   function getDeviceType(): DeviceType {
