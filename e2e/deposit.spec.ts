@@ -320,8 +320,12 @@ test.describe('bonus modes', () => {
     await expect(page.locator('[data-test="amount-field"]')).toContainText('Ekstra: 2,500 Rp')
     await shot(page, `five-percent-${way}`)
     let sent = page.waitForRequest(isSubmission)
+    const answered = page.waitForResponse(r => isSubmission(r.request()))
     await submitButton(page).click()
     expect(submittedFields(await sent)).toContainEqual(['privilegeId', '7'])
+    // in the app the answer hands this page over to the payment page; let that load finish first
+    await answered
+    await page.waitForURL(/\/display\?/, { timeout: 3000 }).catch(() => undefined)
 
     await openDeposit(page, '/deposit?extra=true')
     await choose(page, 'QRIS', '50000', 'QRIS Langsung')
