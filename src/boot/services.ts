@@ -38,6 +38,14 @@ export const RESULT = {
   ERROR_AMOUNT_DEPOSIT: 11002,
 } as const
 
+/** A code the client refused and has already told the member about. */
+export class ServiceError extends Error {
+  override name = 'ServiceError'
+  constructor(readonly code: number, message: string) {
+    super(message)
+  }
+}
+
 export interface Envelope<T = any> {
   code: number
   message: string
@@ -177,7 +185,7 @@ export async function responseStep(config: RequestConfig, body: unknown): Promis
   if (REFRESH_CODES.has(code)) return refreshGate.canRefresh() ? refreshToken(config) : forceLogout()
   if (code === RESULT.ERROR_TOKEN_MISSED) return config.path.includes('/balance') ? envelope : showLoginPrompt()
   toast('negative', t(`error.${code}`))
-  throw new Error(envelope.message || 'Error')
+  throw new ServiceError(code, envelope.message || 'Error')
 }
 
 function safeParse(text: string): unknown {
