@@ -13,11 +13,11 @@ export const numberLike = v.pipe(
 export const textLike = v.pipe(v.union([v.string(), v.number()]), v.transform(String))
 
 /** An optional text field: missing and null read as "". */
-export const optionalText = v.pipe(v.optional(v.nullable(textLike)), v.transform(value => value ?? ''))
+export const optionalText = v.optional(v.pipe(v.nullable(textLike), v.transform(value => value ?? '')), '')
 
 /** An optional number field: missing, null and an unreadable value read as `fallbackValue`. */
 export function optionalNumber(fallbackValue = 0) {
-  return v.fallback(v.pipe(v.optional(v.nullable(numberLike)), v.transform(value => value ?? fallbackValue)), fallbackValue)
+  return v.optional(v.fallback(v.pipe(v.nullable(numberLike), v.transform(value => value ?? fallbackValue)), fallbackValue), fallbackValue)
 }
 
 /** A list of records where one bad entry is dropped rather than failing the whole answer. */
