@@ -11,6 +11,7 @@ const phone = { ...devices['Pixel 7'], launchOptions }
 
 export default defineConfig<Fixtures>({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
