@@ -1,4 +1,5 @@
 import type { DepositOrder } from './deposit-seed'
+import type { BetRecord, WithdrawOrder } from './ledger'
 import { seedData } from './seed'
 
 export interface Member {
@@ -116,6 +117,10 @@ export class State {
   platforms!: Platform[]
   /** Deposit orders, newest last. */
   depositOrders!: DepositOrder[]
+  /** Bets of every member, oldest first; written only through ledger.ts. */
+  bets!: BetRecord[]
+  /** Withdrawal orders, oldest first; written only through ledger.ts. */
+  withdrawOrders!: WithdrawOrder[]
   statistics!: StatisticsRecord[]
   serverStatus!: ServerStatus
   /** Keyed by the exact request path, without the query. */
@@ -139,6 +144,8 @@ export class State {
     this.inbox = seed.inbox
     this.platforms = seed.platforms
     this.depositOrders = []
+    this.bets = []
+    this.withdrawOrders = []
     this.statistics = []
     this.serverStatus = { status: 'OPEN', maintenanceStartTime: '', maintenanceEndTime: '' }
     this.faults = new Map()
