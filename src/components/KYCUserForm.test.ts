@@ -56,7 +56,8 @@ describe('KYCUserForm', () => {
   it.each(['Budi2', 'Budi-Santoso', 'José', 'B'])('refuses %j with the validity message', async (name) => {
     const { wrapper } = await mountForm()
     await typeName(wrapper, name)
-    expect(wrapper.text()).toContain('Masukkan nama lengkap yang valid')
+    // the field validates a tick after the model changes
+    await vi.waitFor(() => expect(wrapper.text()).toContain('Masukkan nama lengkap yang valid'))
     expect(submitButton(wrapper).attributes('disabled')).toBeDefined()
     await wrapper.find('form').trigger('submit')
     expect(post).not.toHaveBeenCalled()
