@@ -11,6 +11,7 @@ import bootCached from 'src/boot/cached'
 import { installDialogWhenIdle } from 'src/boot/dialog'
 import bootLang from 'src/boot/lang'
 import bootServices from 'src/boot/services'
+import bootSession from 'src/boot/session'
 import { shell } from 'src/platform/shell'
 
 const app = createApp(App)
@@ -26,7 +27,7 @@ app.config.globalProperties.$shell = shell
 void runBoot({
   app,
   router: createAppRouter(),
-  modules: [bootServices, bootCached, bootLang],
+  modules: [bootServices, bootSession, bootCached, bootLang],
   mount: () => {
     app.mount('#q-app')
     installDialogWhenIdle(app)

@@ -39,6 +39,27 @@ describe('transport', () => {
     await expect(httpText('/slow', { timeoutMs: 20 })).rejects.toBeInstanceOf(TransportError)
   })
 
+  it('times out where the browser has no AbortSignal.timeout, and leaves no timer behind', async () => {
+    vi.useFakeTimers()
+    try {
+      vi.stubGlobal('AbortSignal', Object.assign(function AbortSignal() {}, { prototype: globalThis.AbortSignal.prototype }))
+      vi.stubGlobal('fetch', vi.fn((_: string, init: RequestInit) => new Promise((_resolve, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new DOMException('This operation was aborted', 'AbortError')))
+      })))
+      const slow = httpText('/slow', { timeoutMs: 30_000 })
+      const outcome = expect(slow).rejects.toThrow(/timed out after 30000 ms/)
+      await vi.advanceTimersByTimeAsync(30_000)
+      await outcome
+      vi.stubGlobal('fetch', vi.fn(async () => new Response('{}')))
+      await httpText('/fast')
+      expect(vi.getTimerCount()).toBe(0)
+    }
+    finally {
+      vi.useRealTimers()
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('refuses a body that is not JSON', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => new Response('<html>oops</html>')))
     await expect(httpJson('/x')).rejects.toThrow('Invalid response')

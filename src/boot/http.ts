@@ -43,20 +43,36 @@ export async function httpText(path: string, options: HttpOptions = {}): Promise
     sentBody = JSON.stringify(body)
     sentHeaders['Content-Type'] ??= 'application/json'
   }
-  let response: Response
+  // a controller and a timer rather than AbortSignal.timeout, which older phone browsers lack; the
+  // timer covers the body too, so a stalled answer fails like a stalled connection
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, timeoutMs)
+  const failure = (error: unknown) => {
+    const reason = timedOut ? `timed out after ${timeoutMs} ms` : error instanceof Error ? error.message : String(error)
+    return new TransportError(`[${method}] "${url}": ${reason}`)
+  }
   try {
-    response = await fetch(url, { method, headers: sentHeaders, body: sentBody, signal: AbortSignal.timeout(timeoutMs) })
+    let response: Response
+    try {
+      response = await fetch(url, { method, headers: sentHeaders, body: sentBody, signal: controller.signal })
+    }
+    catch (error) {
+      throw failure(error)
+    }
+    if (!response.ok) throw new TransportError(`[${method}] "${url}": ${response.status} ${response.statusText}`.trim())
+    try {
+      return await response.text()
+    }
+    catch (error) {
+      throw failure(error)
+    }
   }
-  catch (error) {
-    const reason = error instanceof Error ? error.message : String(error)
-    throw new TransportError(`[${method}] "${url}": ${reason}`)
-  }
-  if (!response.ok) throw new TransportError(`[${method}] "${url}": ${response.status} ${response.statusText}`.trim())
-  try {
-    return await response.text()
-  }
-  catch (error) {
-    throw new TransportError(`[${method}] "${url}": ${error instanceof Error ? error.message : String(error)}`)
+  finally {
+    clearTimeout(timer)
   }
 }
 

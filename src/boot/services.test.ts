@@ -4,7 +4,8 @@ import { Notify } from 'quasar'
 import { openDialog } from 'src/boot/dialog'
 import { useUserStore } from 'src/stores'
 import { ttlStore } from 'src/stores/ttlStore'
-import { api, chooseBase, refreshGate, REFRESH_PATH, toForm } from './services'
+import { api, chooseBase, connectSession, refreshGate, REFRESH_PATH, toForm } from './services'
+import { storeSession } from './session'
 import { plainSession, typedSession } from './storage'
 
 vi.mock('quasar', async (importOriginal) => {
@@ -66,6 +67,7 @@ let assign: ReturnType<typeof vi.fn<(url: string | URL) => void>>
 
 beforeEach(() => {
   setActivePinia(createPinia())
+  connectSession(storeSession())
   refreshGate.resetCounter()
   vi.mocked(Notify.create).mockClear()
   vi.mocked(openDialog).mockClear()
@@ -197,12 +199,36 @@ describe('token refresh', () => {
     expect(refreshGate.refreshing).toBe(false)
   })
 
-  it('stores the new token in session storage, the token store and the session store', async () => {
+  it('keeps the new token by the login\'s rule on a web page: this session only, never the long-lived store', async () => {
     fakeTransport(s => s.url.startsWith(`/api${REFRESH_PATH}`) ? { code: 0, data: 'new' } : s.token === 'new' ? { code: 0, data: 1 } : { code: 602 })
     await expect(api.get('/session/member')).resolves.toEqual({ code: 0, data: 1 })
     expect(typedSession.get('TOKEN')).toBe('new')
-    expect(ttlStore.get('TOKEN')).toBe('new')
+    expect(ttlStore.get('TOKEN')).toBeNull()
+    expect(localStorage.length).toBe(0)
     expect(useUserStore().token).toBe('new')
+  })
+
+  it('keeps the new token for a year in the token store in the home-screen web app', async () => {
+    vi.spyOn(window, 'matchMedia').mockImplementation(q => ({ matches: q.includes('standalone'), media: q } as MediaQueryList))
+    ttlStore.set('TOKEN', 'old', 60)
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      fakeTransport(s => s.url.startsWith(`/api${REFRESH_PATH}`) ? { code: 0, data: 'new' } : s.token === 'new' ? { code: 0, data: 1 } : { code: 602 })
+      await expect(api.get('/session/member')).resolves.toEqual({ code: 0, data: 1 })
+      vi.setSystemTime(Date.now() + 364 * 24 * 3600 * 1000)
+      expect(ttlStore.get('TOKEN')).toBe('new')
+    }
+    finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('works before the session store is handed over, from the stored token alone', async () => {
+    connectSession()
+    const sent = fakeTransport(s => s.url.startsWith(`/api${REFRESH_PATH}`) ? { code: 0, data: 'new' } : s.token === 'new' ? { code: 0, data: 1 } : { code: 602 })
+    await expect(api.get('/session/member')).resolves.toEqual({ code: 0, data: 1 })
+    expect(sent[0].token).toBe('old')
+    expect(typedSession.get('TOKEN')).toBe('new')
   })
 
   it('gives the retry answer to the caller as it comes, without the response step', async () => {

@@ -9,12 +9,10 @@ import { Loading, Notify } from 'quasar'
 import { openDialog } from 'src/boot/dialog'
 import { httpJson } from 'src/boot/http'
 import { t } from 'src/boot/lang'
-import { plainSession, STORAGE_KEYS, typedSession } from 'src/boot/storage'
+import { plainSession, STORAGE_KEYS } from 'src/boot/storage'
 import { randomInt } from 'src/boot/utils'
 import { CASHIER_BASE, EVENT_BASE, REST_BASE, SITE_CODE } from 'src/config'
-import { useUserStore } from 'src/stores'
-import { clearStoredToken, readStoredToken } from 'src/stores/tokenStorage'
-import { ttlStore } from 'src/stores/ttlStore'
+import { clearStoredToken, readStoredToken, storeToken } from 'src/stores/tokenStorage'
 import { createRefreshGate } from './refreshGate'
 
 export const RESULT = {
@@ -114,6 +112,35 @@ function baseOf(client: ClientName): string {
   return bases[client]
 }
 
+// --- the session --------------------------------------------------------------------------------
+
+/**
+ * What the clients need of the member's session. The session store hands its own over at start-up
+ * (`boot/session.ts`), so the clients never import the store that imports them; until then the
+ * stored token is all there is.
+ */
+export interface ClientSession {
+  /** The token to send, '' when there is none. */
+  readToken: () => string
+  /** Keeps a refreshed token by the same rule as a login's. */
+  storeRefreshedToken: (token: string) => void
+  /** Forgets the token before the page leaves for the login page. */
+  endSession: () => void
+}
+
+const storedSession: ClientSession = {
+  readToken: () => readStoredToken() ?? '',
+  storeRefreshedToken: storeToken,
+  endSession: clearStoredToken,
+}
+
+let session: ClientSession = storedSession
+
+/** Hands the clients the session they read and write; without an argument, the stored token only. */
+export function connectSession(next: ClientSession = storedSession): void {
+  session = next
+}
+
 // --- shared state ---------------------------------------------------------------------------------
 
 export const refreshGate = createRefreshGate()
@@ -130,13 +157,8 @@ function pathOnly(path: string): string {
 // --- request step ---------------------------------------------------------------------------------
 
 export async function requestStep(config: RequestConfig): Promise<void> {
-  const store = useUserStore()
-  if (refreshGate.refreshing && !EXCLUDED_PATHS.includes(pathOnly(config.path))) {
-    await refreshGate.wait()
-    if (store.token) config.headers.token = store.token
-    return
-  }
-  const token = readStoredToken() || store.token
+  if (refreshGate.refreshing && !EXCLUDED_PATHS.includes(pathOnly(config.path))) await refreshGate.wait()
+  const token = session.readToken()
   if (token) config.headers.token = token
 }
 
@@ -157,7 +179,7 @@ function transportFailure(error: unknown): never {
 // --- response step --------------------------------------------------------------------------------
 
 export function forceLogout(): undefined {
-  clearStoredToken()
+  session.endSession()
   window.location.assign('/login')
   return undefined
 }
@@ -216,9 +238,7 @@ async function refreshToken(failed: RequestConfig): Promise<unknown> {
     refreshGate.fail(error)
     throw error
   }
-  typedSession.set(STORAGE_KEYS.TOKEN, newToken)
-  ttlStore.set(STORAGE_KEYS.TOKEN, newToken)
-  useUserStore().token = newToken
+  session.storeRefreshedToken(newToken)
   const retry: RequestConfig = { ...failed, headers: { ...failed.headers, token: newToken } }
   refreshGate.finish()
   try {
