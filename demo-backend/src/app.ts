@@ -16,6 +16,7 @@ import { eventArea } from './areas/event'
 import { gamesArea, gamesControlArea } from './areas/games'
 import { lobbyArea } from './areas/lobby'
 import { memberArea } from './areas/member'
+import { recordsArea } from './areas/records'
 import { recoveryArea, recoveryControlArea } from './areas/recovery'
 import { sessionArea } from './areas/session'
 import { statsArea } from './areas/stats'
@@ -51,6 +52,7 @@ const AREAS: ReadonlyArray<{ prefix: string, area: Area }> = [
   { prefix: '/api', area: appArea },
   { prefix: '/api', area: statsArea },
   { prefix: '/api', area: tabsArea },
+  { prefix: '/api', area: recordsArea },
   { prefix: '/cashier', area: cashierArea },
   { prefix: '/cashier', area: depositArea },
   { prefix: '', area: displayArea },

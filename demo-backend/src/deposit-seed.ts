@@ -14,7 +14,8 @@ export interface DepositOrder {
   payResultType: PayResultType
   /** Key under which the form to post is kept, for POST_SUBMIT channels that use one. */
   paramKey: string | null
-  status: 'PENDING' | 'SUCCESS' | 'CANCELLED'
+  /** SUPPLEMENT_SUCCESS: credited later by the support desk; REFUNDING: a code of the cashier's own that clients do not know. */
+  status: 'PENDING' | 'SUCCESS' | 'CANCELLED' | 'SUPPLEMENT_SUCCESS' | 'REFUNDING'
   createdAt: string
 }
 

@@ -17,7 +17,8 @@ export interface BetRecord {
   at: number
 }
 
-export type WithdrawStatus = 'APPLY' | 'STEP_1' | 'STEP_2' | 'STEP_3' | 'STEP_4' | 'STEP_5' | 'FAIL' | 'SUCCESS'
+/** RISK_REVIEW is a code of the back end's own that clients do not know; they show it as sent. */
+export type WithdrawStatus = 'APPLY' | 'STEP_1' | 'STEP_2' | 'STEP_3' | 'STEP_4' | 'STEP_5' | 'FAIL' | 'SUCCESS' | 'RISK_REVIEW'
 
 export interface WithdrawOrder {
   serialNumber: string
@@ -64,7 +65,7 @@ export function wagerOf(state: State, memberId: number, fromMs = 0, toMs = Numbe
 /** The sum of a member's paid deposits since an instant. */
 export function depositedOf(state: State, memberId: number, fromMs = 0, toMs = Number.POSITIVE_INFINITY): number {
   return cents(state.depositOrders
-    .filter(o => o.memberId === memberId && o.status === 'SUCCESS')
+    .filter(o => o.memberId === memberId && (o.status === 'SUCCESS' || o.status === 'SUPPLEMENT_SUCCESS'))
     .filter((o) => { const at = Date.parse(o.createdAt); return at >= fromMs && at <= toMs })
     .reduce((sum, o) => sum + o.amount, 0))
 }
@@ -83,4 +84,34 @@ export function openWithdrawal(state: State, member: Member, entry: { amount: nu
   member.balance = cents(member.balance - entry.amount)
   state.withdrawOrders.push(order)
   return order
+}
+
+// ---- privileges: bonuses credited to a member (the VIP upgrade bonus, cashback, rebates) ----
+
+export interface Privilege {
+  id: number
+  memberId: number
+  privilegeName: string
+  /** Rupiah credited. */
+  amount: number
+  at: number
+}
+
+/** Credits a privilege to the balance and records it for the member's privilege list. */
+export function grantPrivilege(state: State, member: Member, entry: { privilegeName: string, amount: number, at?: number }): Privilege {
+  const record: Privilege = {
+    id: Math.max(0, ...state.privileges.map(p => p.id)) + 1,
+    memberId: member.id,
+    privilegeName: entry.privilegeName,
+    amount: entry.amount,
+    at: entry.at ?? state.now(),
+  }
+  member.balance = cents(member.balance + entry.amount)
+  state.privileges.push(record)
+  return record
+}
+
+/** A member's privileges between two instants (inclusive), newest first. */
+export function privilegesOf(state: State, memberId: number, fromMs = 0, toMs = Number.POSITIVE_INFINITY): Privilege[] {
+  return state.privileges.filter(p => p.memberId === memberId && p.at >= fromMs && p.at <= toMs).sort((a, b) => b.at - a.at || b.id - a.id)
 }

@@ -1,5 +1,6 @@
 import type { DepositOrder } from './deposit-seed'
-import type { BetRecord, WithdrawOrder } from './ledger'
+import type { BetRecord, Privilege, WithdrawOrder } from './ledger'
+import { seedHistory } from './history-seed'
 import { seedData } from './seed'
 
 export interface Member {
@@ -121,6 +122,8 @@ export class State {
   bets!: BetRecord[]
   /** Withdrawal orders, oldest first; written only through ledger.ts. */
   withdrawOrders!: WithdrawOrder[]
+  /** Privileges credited to members, oldest first; written only through ledger.ts. */
+  privileges!: Privilege[]
   statistics!: StatisticsRecord[]
   serverStatus!: ServerStatus
   /** Keyed by the exact request path, without the query. */
@@ -143,9 +146,11 @@ export class State {
     this.affiliateCodes = new Set(seed.affiliateCodes)
     this.inbox = seed.inbox
     this.platforms = seed.platforms
-    this.depositOrders = []
-    this.bets = []
-    this.withdrawOrders = []
+    const history = seedHistory(this.now())
+    this.depositOrders = history.depositOrders
+    this.bets = history.bets
+    this.withdrawOrders = history.withdrawOrders
+    this.privileges = history.privileges
     this.statistics = []
     this.serverStatus = { status: 'OPEN', maintenanceStartTime: '', maintenanceEndTime: '' }
     this.faults = new Map()

@@ -4,11 +4,16 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { call, formPost, login, testServer } from '../testing'
 
 let app: FastifyInstance
+/** How many orders the seeded history holds; the ones a test places come after them. */
+let seeded = 0
 
 beforeEach(async () => {
   app ??= await testServer()
   app.state.reset()
+  seeded = app.state.depositOrders.length
 })
+
+const placedOrders = () => app.state.depositOrders.slice(seeded)
 afterAll(() => app.close())
 
 const auth = (token: string) => ({ token })
@@ -69,8 +74,8 @@ describe('submission', () => {
     expect(answer.code).toBe(0)
     expect(answer.data.result.payResultType).toBe('RENDER_HTML')
     expect(answer.data.result.data.split(',')).toEqual(['Bank Central Asia', 'PT Hiburan Nusantara Jaya', '8830 1234 5678', '50000'])
-    expect(app.state.depositOrders).toHaveLength(1)
-    expect(app.state.depositOrders[0]).toMatchObject({ status: 'PENDING', amount: 50000, bankId: '14' })
+    expect(placedOrders()).toHaveLength(1)
+    expect(placedOrders()[0]).toMatchObject({ status: 'PENDING', amount: 50000, bankId: '14' })
   })
 
   it.each([
@@ -98,14 +103,14 @@ describe('submission', () => {
     const token = await login(app)
     const answer = await submit(token, body)
     expect(answer.code).toBe(400)
-    expect(app.state.depositOrders).toHaveLength(0)
+    expect(placedOrders()).toHaveLength(0)
   })
 
   it('takes the first-deposit id from a member who has never deposited, and the five-percent id on a qualifying channel', async () => {
     const token = await login(app, 'newcomer')
     expect((await submit(token, { localAmount: '50000', paymentId: '301', privilegeId: '9' })).code).toBe(0)
     expect((await submit(token, { localAmount: '50000', paymentId: '301', privilegeId: '7' })).code).toBe(0)
-    expect(app.state.depositOrders.map(o => o.privilegeId)).toEqual(['9', '7'])
+    expect(placedOrders().map(o => o.privilegeId)).toEqual(['9', '7'])
   })
 })
 

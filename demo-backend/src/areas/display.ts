@@ -69,6 +69,8 @@ const STATUS_TEXT: Record<DepositOrder['status'], string> = {
   PENDING: 'Menunggu pembayaran',
   SUCCESS: 'Berhasil',
   CANCELLED: 'Dibatalkan',
+  SUPPLEMENT_SUCCESS: 'Berhasil (susulan)',
+  REFUNDING: 'Sedang dikembalikan',
 }
 
 function orderPage(order: DepositOrder): string {
