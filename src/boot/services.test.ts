@@ -4,7 +4,7 @@ import { Notify } from 'quasar'
 import { openDialog } from 'src/boot/dialog'
 import { useUserStore } from 'src/stores'
 import { ttlStore } from 'src/stores/ttlStore'
-import { api, chooseBase, connectSession, refreshGate, REFRESH_PATH, toForm } from './services'
+import { api, chooseBase, connectSession, refreshGate, REFRESH_PATH, REFRESH_TIMEOUT_MS, toForm } from './services'
 import { storeSession } from './session'
 import { plainSession, typedSession } from './storage'
 
@@ -127,19 +127,26 @@ describe('response step', () => {
     expect(Notify.create).not.toHaveBeenCalled()
   })
 
-  it('shows one toast with the transport text when no answer arrives', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => {
-      throw new TypeError('Failed to fetch')
-    }))
-    await expect(api.get('/x')).rejects.toThrow(/Failed to fetch/)
-    expect(toastTexts()).toHaveLength(1)
-    expect(toastTexts()[0]).toMatch(/Failed to fetch/)
+  it.each([
+    ['no answer', () => async () => { throw new TypeError('Failed to fetch') }],
+    ['a timeout', () => async () => { throw new DOMException('signal timed out', 'TimeoutError') }],
+    ['an HTTP error status', () => async () => new Response('oops', { status: 500, statusText: 'Internal Server Error' })],
+    ['a body that is not JSON', () => '<html>proxy error</html>'],
+  ] as Array<[string, () => Answer]>)('shows one catalogue toast, never the transport text, for %s', async (_, answer) => {
+    fakeTransport(answer)
+    await expect(api.post('/memberStatistics/x')).rejects.toThrow()
+    expect(toastTexts()).toEqual(['Koneksi bermasalah. Silakan coba lagi.'])
   })
 
-  it('treats an HTTP error status as a transport failure', async () => {
-    fakeTransport(() => async () => new Response('oops', { status: 502 }))
-    await expect(api.get('/x')).rejects.toThrow()
-    expect(toastTexts()).toHaveLength(1)
+  it.each([
+    ['a transport failure', () => async () => new Response('oops', { status: 500 })],
+    ['a refused code', () => ({ code: 400, message: 'bad' })],
+    ['a missing token', () => ({ code: 603, message: 'no token' })],
+  ] as Array<[string, () => Answer]>)('a background call shows nothing for %s', async (_, answer) => {
+    fakeTransport(answer)
+    await api.post('/memberStatistics/submit', 'sid=1', { background: true }).catch(() => undefined)
+    expect(Notify.create).not.toHaveBeenCalled()
+    expect(openDialog).not.toHaveBeenCalled()
   })
 })
 
@@ -162,6 +169,18 @@ describe('request step', () => {
     const random = vi.spyOn(Math, 'random')
     expect(chooseBase('ZR7_RST_URL', ['https://rest-1.example', 'https://rest-2.example'])).toBe('https://rest-2.example')
     expect(random).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a foreign address', 'https://evil.example'],
+    ['a near miss', 'https://rest-1.example.evil'],
+  ])('replaces a stored base that is not a candidate (%s) with a fresh choice', (_, stored) => {
+    plainSession.set('ZR7_RST_URL', stored)
+    vi.spyOn(Math, 'random').mockReturnValue(0)
+    expect(chooseBase('ZR7_RST_URL', ['https://rest-1.example', 'https://rest-2.example'])).toBe('https://rest-1.example')
+    expect(plainSession.get('ZR7_RST_URL')).toBe('https://rest-1.example')
+    plainSession.set('ZR7_EVT_URL', stored)
+    expect(chooseBase('ZR7_EVT_URL', '/event')).toBe('/event')
   })
 
   it('draws a base from the candidates and keeps it for the session', () => {
@@ -231,10 +250,38 @@ describe('token refresh', () => {
     expect(typedSession.get('TOKEN')).toBe('new')
   })
 
-  it('gives the retry answer to the caller as it comes, without the response step', async () => {
+  it('reads the repeat after a refresh through the response step like any answer', async () => {
     fakeTransport(s => s.url.startsWith(`/api${REFRESH_PATH}`) ? { code: 0, data: 'new' } : s.token === 'new' ? { code: 400, message: 'late' } : { code: 602 })
-    await expect(api.get('/session/member')).resolves.toEqual({ code: 400, message: 'late' })
-    expect(toastTexts().filter(t => t.startsWith('error.'))).toEqual([])
+    await expect(api.get('/session/member')).rejects.toThrow('late')
+    expect(toastTexts()).toEqual(['Menyegarkan...', 'Permintaan tidak berhasil'])
+  })
+
+  it.each([401, 602])('ends the session, without a second refresh, when the repeat answers %i', async (code) => {
+    const sent = fakeTransport(s => s.url.startsWith(`/api${REFRESH_PATH}`) ? { code: 0, data: 'new' } : s.token === 'new' ? { code } : { code: 602 })
+    await expect(api.get('/session/member')).resolves.toBeUndefined()
+    expect(sent.filter(s => s.url.startsWith(`/api${REFRESH_PATH}`))).toHaveLength(1)
+    expect(assign).toHaveBeenCalledWith('/login')
+    expect(typedSession.get('TOKEN')).toBeNull()
+  })
+
+  it('gives up a refresh that hangs after its own short timeout and fails the held requests at once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      vi.stubGlobal('fetch', vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+        if (!String(input).includes(REFRESH_PATH)) return new Response(JSON.stringify({ code: 602 }))
+        return new Promise<Response>((_, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
+      }))
+      const outcomes: string[] = []
+      const calls = ['/session/a', '/session/b', '/session/c'].map(path => api.get(path).then(() => 'answered', () => 'failed'))
+      calls.forEach(call => void call.then(o => outcomes.push(o)))
+      await vi.advanceTimersByTimeAsync(REFRESH_TIMEOUT_MS + 10)
+      expect(outcomes).toEqual(['failed', 'failed', 'failed'])
+      expect(refreshGate.refreshing).toBe(false)
+      expect(toastTexts()).toEqual(['Menyegarkan...', 'Koneksi bermasalah. Silakan coba lagi.'])
+    }
+    finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each([

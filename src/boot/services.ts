@@ -63,6 +63,7 @@ const PASS_THROUGH = new Set<number>([RESULT.ERROR_SYSTEM, RESULT.ERROR_AMOUNT_D
 const LOGOUT_CODES = new Set<number>([RESULT.ERROR_UNAUTHORIZED, RESULT.ERROR_TOKEN_REVOKED])
 const REFRESH_CODES = new Set<number>([RESULT.ERROR_NAME_EXIST, RESULT.ERROR_TOKEN_EXPIRED, RESULT.ERROR_TOKEN_LOGGED])
 export const REFRESH_PATH = '/member/token/refresh'
+export const REFRESH_TIMEOUT_MS = 8000
 const EXCLUDED_PATHS = [REFRESH_PATH]
 
 export type ClientName = 'api' | 'cashier' | 'eventapi'
@@ -76,11 +77,18 @@ export interface RequestConfig {
   query?: Query
   body?: string | Record<string, unknown>
   headers: Record<string, string>
+  /** A call the member did not ask for (statistics, attribution, push): it never shows a toast. */
+  background?: boolean
+  timeoutMs?: number
+  /** The repeat of a request after a token refresh: a token failure now ends the session. */
+  retried?: boolean
 }
 
 export interface CallOptions {
   params?: Query
   headers?: Record<string, string>
+  background?: boolean
+  timeoutMs?: number
 }
 
 /** Form-encodes a record, keeping the order of its fields. */
@@ -93,9 +101,11 @@ export function toForm(fields: Record<string, string | number | boolean | null |
 // --- base addresses -------------------------------------------------------------------------------
 
 export function chooseBase(storageKey: string, candidates: string | string[]): string {
+  const list = typeof candidates === 'string' ? [candidates] : candidates
   const stored = plainSession.get(storageKey)
-  if (stored) return stored
-  const base = typeof candidates === 'string' ? candidates : candidates[randomInt(0, candidates.length)]
+  // any script of the origin can write session storage: a stored base is only a choice among ours
+  if (stored && list.includes(stored)) return stored
+  const base = list[randomInt(0, list.length)]
   plainSession.set(storageKey, base)
   return base
 }
@@ -167,12 +177,13 @@ export async function requestStep(config: RequestConfig): Promise<void> {
 function transport(baseURL: string, config: RequestConfig): Promise<unknown> {
   const headers: Record<string, string> = { ...config.headers }
   if (typeof config.body === 'string') headers['Content-Type'] = 'application/x-www-form-urlencoded'
-  return httpJson(config.path, { baseURL, method: config.method, query: config.query, body: config.body, headers })
+  return httpJson(config.path, { baseURL, method: config.method, query: config.query, body: config.body, headers, timeoutMs: config.timeoutMs })
 }
 
-function transportFailure(error: unknown): never {
+/** The member sees a catalogue text; the transport's own text (addresses, statuses) stays in the error. */
+function transportFailure(config: RequestConfig, error: unknown): never {
   Loading.hide()
-  toast('negative', error instanceof Error ? error.message : String(error))
+  if (!config.background) toast('negative', t('notify.networkError'))
   throw error
 }
 
@@ -204,9 +215,10 @@ export async function responseStep(config: RequestConfig, body: unknown): Promis
   const { code } = envelope
   if (code === RESULT.SUCCESS || PASS_THROUGH.has(code)) return envelope
   if (LOGOUT_CODES.has(code)) return forceLogout()
-  if (REFRESH_CODES.has(code)) return refreshGate.canRefresh() ? refreshToken(config) : forceLogout()
-  if (code === RESULT.ERROR_TOKEN_MISSED) return config.path.includes('/balance') ? envelope : showLoginPrompt()
-  toast('negative', t(`error.${code}`))
+  // a token refused again right after its refresh cannot be renewed: no second refresh
+  if (REFRESH_CODES.has(code)) return refreshGate.canRefresh() && !config.retried ? refreshToken(config) : forceLogout()
+  if (code === RESULT.ERROR_TOKEN_MISSED) return config.path.includes('/balance') || config.background ? envelope : showLoginPrompt()
+  if (!config.background) toast('negative', t(`error.${code}`))
   throw new ServiceError(code, envelope.message || 'Error')
 }
 
@@ -225,11 +237,12 @@ async function refreshToken(failed: RequestConfig): Promise<unknown> {
   refreshGate.count()
   if (refreshGate.refreshing) return send({ ...failed, headers: { ...failed.headers } })
 
-  toast('warning', t('notify.refreshing'), true)
+  if (!failed.background) toast('warning', t('notify.refreshing'), true)
   refreshGate.begin()
   let newToken: string
   try {
-    const answer = await api.post(REFRESH_PATH)
+    // every request waits for this one: it may not hold them for a whole ordinary timeout
+    const answer = await api.post(REFRESH_PATH, undefined, { timeoutMs: REFRESH_TIMEOUT_MS, background: failed.background })
     if (!isSuccess<string>(answer) || typeof answer.data !== 'string' || !answer.data) throw new Error('Error')
     newToken = answer.data
   }
@@ -239,17 +252,19 @@ async function refreshToken(failed: RequestConfig): Promise<unknown> {
     throw error
   }
   session.storeRefreshedToken(newToken)
-  const retry: RequestConfig = { ...failed, headers: { ...failed.headers, token: newToken } }
+  const retry: RequestConfig = { ...failed, headers: { ...failed.headers, token: newToken }, retried: true }
   refreshGate.finish()
+  let body: unknown
   try {
-    return await transport(baseOf(retry.client), retry)
+    body = await transport(baseOf(retry.client), retry)
   }
   catch (error) {
-    return transportFailure(error)
+    return transportFailure(retry, error)
   }
   finally {
     refreshGate.resetCounter()
   }
+  return responseStep(retry, body)
 }
 
 // --- clients --------------------------------------------------------------------------------------
@@ -261,7 +276,7 @@ async function send(config: RequestConfig): Promise<unknown> {
     body = await transport(baseOf(config.client), config)
   }
   catch (error) {
-    return transportFailure(error)
+    return transportFailure(config, error)
   }
   return responseStep(config, body)
 }
@@ -275,6 +290,8 @@ function createClient(client: ClientName) {
       query: options.params,
       body,
       headers: { Authorization: SITE_CODE, ...options.headers },
+      background: options.background,
+      timeoutMs: options.timeoutMs,
     }) as Promise<Envelope | undefined>
   return {
     get: (path: string, options?: CallOptions) => call('GET', path, undefined, options),

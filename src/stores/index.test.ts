@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { TransportError } from 'src/boot/http'
 import { typedSession } from 'src/boot/storage'
 import * as services from 'src/boot/services'
 import { useUserStore } from './index'
@@ -95,7 +96,7 @@ describe('member fetch', () => {
     expect(get).toHaveBeenCalledWith('/session/balance?v=123', { params: { platform: 'MAIN' } })
   })
 
-  it('leaves evip empty when absent and logs out on a pass-through code', async () => {
+  it('leaves evip empty when absent and logs out on a pass-through code that refuses the member', async () => {
     runAs(WAYS['phone web page'])
     const user = useUserStore()
     vi.spyOn(services.api, 'get').mockResolvedValue({ code: 0, message: '', data: member() })
@@ -104,19 +105,47 @@ describe('member fetch', () => {
 
     const post = vi.spyOn(services.api, 'post').mockResolvedValue({ code: 0, message: '', data: null })
     const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => {})
-    vi.spyOn(services.api, 'get').mockResolvedValue({ code: 500, message: 'down', data: null })
+    vi.spyOn(services.api, 'get').mockResolvedValue({ code: 1010, message: 'guest', data: null })
     await user.getMemberInfo()
     expect(post).toHaveBeenCalledWith('/session/logout')
     expect(assign).toHaveBeenCalledWith('/')
   })
 
-  it('sets the balance to 0 when the balance fetch fails', async () => {
+  it.each([500, 908])('keeps the session and the shown member when the member fetch answers %i', async (code) => {
+    runAs(WAYS['phone web page'])
+    typedSession.set('TOKEN', 'tok')
+    const user = useUserStore()
+    vi.spyOn(services.api, 'get').mockResolvedValue({ code: 0, message: '', data: member() })
+    await user.getMemberInfo()
+    const post = vi.spyOn(services.api, 'post')
+    const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => {})
+    vi.spyOn(services.api, 'get').mockResolvedValue({ code, message: 'down', data: null })
+    await user.getMemberInfo()
+    expect(post).not.toHaveBeenCalled()
+    expect(assign).not.toHaveBeenCalled()
+    expect(typedSession.get('TOKEN')).toBe('tok')
+    expect(user.nickName).toBe('81234567890')
+  })
+
+  it.each([
+    ['a transport failure', () => Promise.reject(new TransportError('[GET] "/api/session/balance": signal timed out'))],
+    ['a refused code', () => Promise.reject(new services.ServiceError(400, 'no'))],
+    ['a pass-through code', () => Promise.resolve({ code: 500, message: 'down', data: null })],
+    ['a balance that is not a number', () => Promise.resolve({ code: 0, message: '', data: 'n/a' })],
+  ])('keeps the last known balance after %s', async (_, answer) => {
     const user = useUserStore()
     user.token = 'tok'
     user.balance = 99
-    vi.spyOn(services.api, 'get').mockRejectedValue(new Error('down'))
+    vi.spyOn(services.api, 'get').mockImplementation(answer as () => Promise<services.Envelope>)
     await user.getBalance()
-    expect(user.balance).toBe(0)
+    expect(user.balance).toBe(99)
+  })
+
+  it('lets a programming error in the balance fetch surface', async () => {
+    const user = useUserStore()
+    user.token = 'tok'
+    vi.spyOn(services.api, 'get').mockRejectedValue(new TypeError('boom'))
+    await expect(user.getBalance()).rejects.toThrow('boom')
   })
 
   it('keeps the token when the logout request fails', async () => {

@@ -1,7 +1,8 @@
 import { Notify } from 'quasar'
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { api, isEnvelope, isSuccess, toForm } from 'src/boot/services'
+import { TransportError } from 'src/boot/http'
+import { api, isEnvelope, isSuccess, RESULT, ServiceError, toForm } from 'src/boot/services'
 import { STORAGE_KEYS, typedSession } from 'src/boot/storage'
 import { isIOSStandalone, isMobile, isNativeApp, isSafariEngine, isIOS } from 'src/boot/utils'
 import { WEB_SITE_URL } from 'src/config'
@@ -137,6 +138,9 @@ export const useUserStore = defineStore('user', () => {
     token.value = readStoredToken() ?? token.value
     const answer = await api.get('/session/member')
     if (!isEnvelope<MemberRecord>(answer)) return
+    // a system fault is no refusal of the member: the session and what is shown stay, and the next
+    // navigation asks again
+    if (answer.code === RESULT.ERROR_SYSTEM || answer.code === RESULT.EMPTY_PROMO_POPOUT) return
     if (answer.code !== 0) {
       await memberLogout()
       return
@@ -169,16 +173,20 @@ export const useUserStore = defineStore('user', () => {
     void getBalance()
   }
 
+  /** A balance that could not be read keeps the last known one: a member never sees a false 0. */
   async function getBalance(): Promise<void> {
     if (!token.value) return
+    let answer: unknown
     try {
-      const answer = await api.get('/session/balance?v=123', { params: { platform: 'MAIN' } })
-      if (!isEnvelope(answer)) return
-      balance.value = answer.code === 0 ? Number(answer.data) || 0 : 0
+      answer = await api.get('/session/balance?v=123', { params: { platform: 'MAIN' } })
     }
-    catch {
-      balance.value = 0
+    catch (error) {
+      if (error instanceof ServiceError || error instanceof TransportError) return
+      throw error
     }
+    if (!isSuccess(answer)) return
+    const amount = typeof answer.data === 'number' ? answer.data : Number.parseFloat(String(answer.data))
+    if (Number.isFinite(amount)) balance.value = amount
   }
 
   async function getUnreadTotal(): Promise<void> {

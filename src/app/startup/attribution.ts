@@ -31,7 +31,7 @@ interface AffiliateParams {
 export async function setUpAdjustFor(affiliateCode: string): Promise<void> {
   let answer: unknown
   try {
-    answer = await api.get('/app/adjust/params', { params: { affiliateCode } })
+    answer = await api.get('/app/adjust/params', { params: { affiliateCode }, background: true })
   }
   catch {
     return
@@ -79,7 +79,7 @@ export function affiliateDomain(hostname: string): string {
 async function standaloneAttribution(): Promise<void> {
   let answer: unknown
   try {
-    answer = await api.get('/app/affiliate/params', { params: { domain: affiliateDomain(location.hostname), siteCode: SITE_CODE } })
+    answer = await api.get('/app/affiliate/params', { params: { domain: affiliateDomain(location.hostname), siteCode: SITE_CODE }, background: true })
   }
   catch {
     return

@@ -85,7 +85,7 @@ describe('device statistics record', () => {
     Object.assign(useUserStore(), ids)
     const post = vi.spyOn(api, 'post').mockResolvedValue(ok(null) as never)
     await sendStatistics()
-    expect(post).toHaveBeenCalledWith('/memberStatistics/submit', `way=H5&sid=${sid}&siteCode=ZR7`)
+    expect(post).toHaveBeenCalledWith('/memberStatistics/submit', `way=H5&sid=${sid}&siteCode=ZR7`, { background: true })
   })
 
   it('says ANDROID in the shell and sends nothing without any id', async () => {
@@ -93,7 +93,7 @@ describe('device statistics record', () => {
     useUserStore().aaid = 'adid'
     const post = vi.spyOn(api, 'post').mockResolvedValue(ok(null) as never)
     await sendStatistics()
-    expect(post).toHaveBeenCalledWith('/memberStatistics/submit', 'way=ANDROID&sid=adid&siteCode=ZR7')
+    expect(post).toHaveBeenCalledWith('/memberStatistics/submit', 'way=ANDROID&sid=adid&siteCode=ZR7', { background: true })
     useUserStore().aaid = ''
     vi.mocked(getFingerprint).mockResolvedValueOnce('')
     post.mockClear()
@@ -144,7 +144,7 @@ describe('attribution on an ordinary web page', () => {
     const get = answerGets({ '/app/adjust/params': ok({ adjust_app_token: 'tok1', adjust_register_event: 'evt1' }) })
     startAttribution()
     await vi.advanceTimersByTimeAsync(0)
-    expect(get).toHaveBeenCalledWith('/app/adjust/params', { params: { affiliateCode: asked } })
+    expect(get).toHaveBeenCalledWith('/app/adjust/params', { params: { affiliateCode: asked }, background: true })
     expect(plainSession.get(STORAGE_KEYS.AFFILIATE_CODE)).toBe(asked)
     expect(plainSession.get(STORAGE_KEYS.AFFILIATE_APP_TOKEN)).toBe('tok1')
     expect(useUiStore().adjust_register_event).toBe('evt1')
@@ -156,7 +156,7 @@ describe('attribution on an ordinary web page', () => {
     plainSession.set(STORAGE_KEYS.AFFILIATE_CODE, 'AB12')
     startAttribution(null)
     await vi.advanceTimersByTimeAsync(0)
-    expect(get).toHaveBeenCalledWith('/app/adjust/params', { params: { affiliateCode: '10G6BK' } })
+    expect(get).toHaveBeenCalledWith('/app/adjust/params', { params: { affiliateCode: '10G6BK' }, background: true })
     expect(plainSession.get(STORAGE_KEYS.AFFILIATE_CODE)).toBe('AB12')
   })
 
@@ -183,7 +183,7 @@ describe('attribution in the home-screen web app', () => {
     const get = answerGets({ '/app/affiliate/params': ok({ affiliateCode: 'JKT88', facebookId: '777', pushId: 'push-key' }) })
     startAttribution()
     await vi.advanceTimersByTimeAsync(0)
-    expect(get).toHaveBeenCalledWith('/app/affiliate/params', { params: { domain: location.hostname.replace('www.', ''), siteCode: 'ZR7' } })
+    expect(get).toHaveBeenCalledWith('/app/affiliate/params', { params: { domain: location.hostname.replace('www.', ''), siteCode: 'ZR7' }, background: true })
     expect(plainSession.get(STORAGE_KEYS.AFFILIATE_CODE)).toBe('JKT88')
     expect(initPixel).toHaveBeenCalledWith('777')
     expect(useUserStore().isFbPixel).toBe(true)
@@ -200,7 +200,7 @@ describe('attribution in the Android shell', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(files.readPackageFile).toHaveBeenCalledWith('channel.json')
     expect(plainSession.get(STORAGE_KEYS.AFFILIATE_CODE)).toBe('CD34')
-    expect(get).toHaveBeenCalledWith('/app/adjust/params', { params: { affiliateCode: 'CD34' } })
+    expect(get).toHaveBeenCalledWith('/app/adjust/params', { params: { affiliateCode: 'CD34' }, background: true })
     expect(setUpAdjust).toHaveBeenCalledWith('shelltok')
     expect(statusBar.hide).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1000)

@@ -21,7 +21,7 @@ export async function sendStatistics(): Promise<void> {
   const sid = await statisticsId()
   if (!sid) return
   try {
-    await api.post('/memberStatistics/submit', toForm({ way: isNativeApp() ? 'ANDROID' : 'H5', sid, siteCode: SITE_CODE }))
+    await api.post('/memberStatistics/submit', toForm({ way: isNativeApp() ? 'ANDROID' : 'H5', sid, siteCode: SITE_CODE }), { background: true })
   }
   catch {
     // the answer is never read

@@ -259,6 +259,8 @@ const en: Catalogue = {
     updateSucceed: 'Updated successfully',
     unbindSucceed: 'Unbound successfully',
     withdrawalSubmitSucceed: 'Withdrawal submitted successfully',
+    // a request that got no usable answer
+    networkError: 'Connection problem. Please try again.',
   },
   sideNav: {
     inviteToEarn: 'Invite to Earn',

@@ -258,6 +258,8 @@ const id = {
     updateSucceed: 'Pembaruan berhasil',
     unbindSucceed: 'Berhasil dilepaskan',
     withdrawalSubmitSucceed: 'Penarikan Kirim Berhasil',
+    // a request that got no usable answer
+    networkError: 'Koneksi bermasalah. Silakan coba lagi.',
   },
   sideNav: {
     inviteToEarn: 'Undang untuk Meraup',
