@@ -77,7 +77,7 @@ test('a guest who taps a hot game logs in, launches it and quits through the con
   await expect(page).toHaveURL(/\/home$/)
   await page.locator('[data-test="section-hot"] .lobby-tile').nth(1).click()
   await expect(page).toHaveURL(/gameModal=true/)
-  await expect(frame(page).locator('#game-title')).toHaveText('PP · vs20olympx')
+  await expect(frame(page).locator('#game-title')).toHaveText('Gates of Olympus 1000')
   await expect(page.locator('[data-test="game-frame"]')).toHaveAttribute('src', /platform=PP&game=vs20olympx/)
   await page.screenshot({ path: `/tmp/shots/game-${way}.png`, animations: 'disabled' })
 
@@ -102,7 +102,7 @@ test('a guest who taps a hot game logs in, launches it and quits through the con
 
   // in a web page the history back step brings the confirmation and the game keeps running
   await page.locator('[data-test="section-hot"] .lobby-tile').nth(1).click()
-  await expect(frame(page).locator('#game-title')).toHaveText('PP · vs20olympx')
+  await expect(frame(page).locator('#game-title')).toHaveText('Gates of Olympus 1000')
   await page.goBack()
   await expect(page.locator('[data-test="quit-dialog"]')).toBeVisible()
   await expect(page.locator('[data-test="game-dialog"]')).toBeVisible()
@@ -115,7 +115,7 @@ test('the shell\'s back button brings the quit confirmation; closing locks the o
   test.skip(way !== 'shell', 'shell only')
   await logIn(page)
   await page.locator('[data-test="section-hot"]').getByRole('button', { name: 'Mahjong Ways', exact: true }).click()
-  await expect(frame(page).locator('#game-title')).toHaveText('PG · 65')
+  await expect(frame(page).locator('#game-title')).toHaveText('Mahjong Ways')
   await page.evaluate(() => window.__shellBack())
   await expect(page.locator('[data-test="quit-dialog"]')).toBeVisible()
   await page.locator('[data-test="quit-confirm"]').click()
@@ -132,7 +132,7 @@ test('a document launch runs in an origin of its own: its script cannot read the
   await openTab(page, 'Fishing')
   await page.locator('[data-test="section-fishing"] .lobby-tile', { hasText: 'Dragon Fishing II' }).click()
   await expect(page.locator('[data-test="game-frame"]')).toHaveAttribute('src', /^data:text\/html/)
-  await expect(frame(page).locator('#game-title')).toHaveText('JDB · 7002')
+  await expect(frame(page).locator('#game-title')).toHaveText('Dragon Fishing II')
   // the provider page keeps its own storage inside the sandbox
   await expect(frame(page).locator('body')).toHaveAttribute('data-storage', 'ok')
   await page.locator('[data-test="game-back"]').click()
@@ -243,7 +243,7 @@ test('a banner with /open/Mahjong Ways/PG/65/OPEN/SLOT/246 opens that game', asy
   await page.locator('.banner-bar').nth(1).click()
   await page.locator('[data-test="banner-1"]').click()
   await expect(page.locator('[data-test="game-frame"]')).toHaveAttribute('src', /platform=PG&game=65/)
-  await expect(frame(page).locator('#game-title')).toHaveText('PG · 65')
+  await expect(frame(page).locator('#game-title')).toHaveText('Mahjong Ways')
 })
 
 test('a banner with /platform/JILI opens the JILI game list', async ({ page }) => {

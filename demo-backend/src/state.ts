@@ -82,6 +82,19 @@ export interface Platform {
   sequence: number
 }
 
+/** What a game launch hands the provider: the member's money for one game, without the member's session token. */
+export interface LaunchTicket {
+  memberId: number
+  /** Platform code of the launch, written on every bet. */
+  platform: string
+  /** Empty for a provider's own lobby. */
+  gameCode: string
+  /** Shown by the game page instead of the code. */
+  gameName: string
+  /** Milliseconds since the epoch, on the state's clock. */
+  expiresAt: number
+}
+
 export interface Fault {
   remaining: number
   code?: number
@@ -124,6 +137,8 @@ export class State {
   withdrawOrders!: WithdrawOrder[]
   /** Privileges credited to members, oldest first; written only through ledger.ts. */
   privileges!: Privilege[]
+  /** Launch tokens handed to the demo provider, token -> ticket. */
+  launchTickets!: Map<string, LaunchTicket>
   statistics!: StatisticsRecord[]
   serverStatus!: ServerStatus
   /** Keyed by the exact request path, without the query. */
@@ -151,6 +166,7 @@ export class State {
     this.bets = history.bets
     this.withdrawOrders = history.withdrawOrders
     this.privileges = history.privileges
+    this.launchTickets = new Map()
     this.statistics = []
     this.serverStatus = { status: 'OPEN', maintenanceStartTime: '', maintenanceEndTime: '' }
     this.faults = new Map()

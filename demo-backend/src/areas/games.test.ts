@@ -92,9 +92,10 @@ describe('launch', () => {
   it('serves the demo game for a GET and for the document\'s POST, escaping what it echoes', async () => {
     const get = await app.inject('/demo-game?platform=PG&game=%3Cb%3E65&player=x')
     expect(get.headers['content-type']).toContain('text/html')
-    expect(get.body).toContain('PG · &#60;b&#62;65')
+    expect(get.body).toContain('<h1 id="game-title">&#60;b&#62;65</h1>')
+    expect(get.body).toContain('data-playable="false"')
     const post = await app.inject({ method: 'POST', url: '/demo-game/play', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'platform=JDB&game=7001' })
-    expect(post.body).toContain('JDB · 7001')
+    expect(post.body).toContain('<h1 id="game-title">7001</h1>')
   })
 })
 

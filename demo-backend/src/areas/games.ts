@@ -4,6 +4,7 @@ import type { AppData, LobbyCatalogue } from '../lobby-seed'
 import { CENTRE_BANNERS } from '../member-seed'
 import type { Platform, State } from '../state'
 import { memberOf, optionalMember, requireMember } from '../auth'
+import { issueLaunchToken } from './demo-game'
 import { fail, ok } from '../envelope'
 import {
   ANNOUNCEMENTS,
@@ -65,6 +66,15 @@ function findPlatform(state: State, code: string): Platform | undefined {
   return state.platforms.find(p => p.code.toLowerCase() === wanted) ?? state.platforms.find(p => p.name.toLowerCase() === wanted)
 }
 
+/** The name the game page shows: the game's own, or the provider's for its lobby. */
+function gameNameOf(state: State, platform: Platform, gameCode: string): string {
+  if (!gameCode) return `${platform.alias ?? platform.name} · Lobi`
+  const { games, hotGames } = lobbyState(state).catalogue
+  const sameCode = (g: { code: string }) => g.code === gameCode
+  const found = games.find(g => g.platformCode === platform.code && sameCode(g)) ?? hotGames.find(g => g.platformCode === platform.code && sameCode(g))
+  return found ? found.name.trim() : gameCode
+}
+
 /** The launch answer of a provider that hands over an HTML document with a form posting on to the game. */
 function launchDocument(gameUrl: string, params: Record<string, string>): string {
   const inputs = Object.entries(params)
@@ -118,7 +128,8 @@ export const gamesArea: Area = async (app, { state }) => {
       if (platform.status === 'TEST' && member.memberType !== 'TEST') return fail(102, 'Platform ditutup')
       if (platform.underMaintenance) return fail(609, 'Platform sedang dalam pemeliharaan')
       const gameCode = request.query.gameCode ?? ''
-      const params = new URLSearchParams({ platform: platform.code, game: gameCode, player: member.loginName, mobile: request.query.isMobile ?? 'false' })
+      const launch = issueLaunchToken(state, member, { platform: platform.code, gameCode, gameName: gameNameOf(state, platform, gameCode) })
+      const params = new URLSearchParams({ platform: platform.code, game: gameCode, player: member.loginName, mobile: request.query.isMobile ?? 'false', launch })
       const gameUrl = providerAddress(request)
       if (DOCUMENT_LAUNCH_PLATFORMS.has(platform.code))
         return ok(launchDocument(gameUrl, Object.fromEntries(params)))

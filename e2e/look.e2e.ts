@@ -1,0 +1,50 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+
+const DEMO = { loginName: '81234567890', password: 'demo1234' }
+const START_BALANCE = 1_250_000
+
+async function logIn(page: Page): Promise<void> {
+  await page.goto('/login?redirect=/home')
+  await page.getByRole('textbox', { name: 'Nomor Telepon' }).fill(DEMO.loginName)
+  await page.getByRole('textbox', { name: 'Kata Sandi' }).fill(DEMO.password)
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click()
+  await expect(page).toHaveURL(/\/home/)
+}
+
+function frame(page: Page) {
+  return page.frameLocator('[data-test="game-frame"]')
+}
+
+interface Spin {
+  betId: number
+  stake: number
+  returned: number
+  balance: number
+}
+
+test('three spins of the demo game move the balance by their sum', async ({ page }) => {
+  await logIn(page)
+  await expect(page.locator('[data-test="balance-text"]')).toContainText('1,250,000')
+  await page.locator('[data-test="section-hot"]').getByRole('button', { name: 'Mahjong Ways', exact: true }).click()
+  const game = frame(page)
+  await expect(game.locator('#game-title')).toHaveText('Mahjong Ways')
+  await expect(game.locator('#balance')).toHaveText('Rp 1,250,000')
+
+  const spins: Spin[] = []
+  for (let i = 1; i <= 3; i++) {
+    const answer = page.waitForResponse(r => r.url().includes('/demo-game/spin'))
+    await game.locator('#spin').click()
+    const body = await (await answer).json() as { code: number, data: Spin }
+    expect(body.code).toBe(0)
+    spins.push(body.data)
+    await expect(game.locator('#spins')).toHaveText(String(i))
+    await expect(game.locator('#balance')).toHaveText(`Rp ${body.data.balance.toLocaleString('en-US')}`)
+  }
+  const net = spins.reduce((sum, s) => sum + s.returned - s.stake, 0)
+  expect(spins.at(-1)!.balance).toBe(START_BALANCE + net)
+
+  await page.locator('[data-test="game-back"]').click()
+  await page.locator('[data-test="quit-confirm"]').click()
+  await expect(page.locator('[data-test="balance-text"]')).toContainText((START_BALANCE + net).toLocaleString('en-US'))
+})
