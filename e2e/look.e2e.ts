@@ -26,6 +26,7 @@ interface Spin {
 test('three spins of the demo game move the balance by their sum', async ({ page }) => {
   await logIn(page)
   await expect(page.locator('[data-test="balance-text"]')).toContainText('1,250,000')
+  const launch = page.waitForRequest(r => r.url().includes('/api/session/launch'))
   await page.locator('[data-test="section-hot"]').getByRole('button', { name: 'Mahjong Ways', exact: true }).click()
   const game = frame(page)
   await expect(game.locator('#game-title')).toHaveText('Mahjong Ways')
@@ -47,4 +48,14 @@ test('three spins of the demo game move the balance by their sum', async ({ page
   await page.locator('[data-test="game-back"]').click()
   await page.locator('[data-test="quit-confirm"]').click()
   await expect(page.locator('[data-test="balance-text"]')).toContainText((START_BALANCE + net).toLocaleString('en-US'))
+
+  // the same three bets head the member's bet records, newest first
+  const today = new Date(Date.now() + 7 * 3600_000).toISOString().slice(0, 10)
+  const token = (await launch).headers().token
+  const records = await page.request.get('/api/session/member/cassandraBetRecord', {
+    headers: { token, authorization: 'ZR7' },
+    params: { startDate: today, endDate: today, platform: '', memberId: 0, current: 1, size: 20 },
+  })
+  const listed = (await records.json() as { data: { records: Array<{ id: number, platform: string, gameCode: string, bet: number, payout: number }> } }).data.records
+  expect(listed.slice(0, 3)).toEqual(spins.toReversed().map(s => expect.objectContaining({ id: s.betId, platform: 'PG', gameCode: '65', bet: s.stake, payout: s.returned - s.stake })))
 })

@@ -85,6 +85,7 @@ describe('playing for money', () => {
     expect(page.body).toContain('Rp 1,250,000')
     expect(page.headers['content-security-policy']).toContain('connect-src \'self\'')
 
+    const seededBets = app.state.bets.length
     const results: SpinResult[] = []
     for (const stake of [1000, 5000, 100000]) {
       const response = await spin(launchToken, stake)
@@ -97,7 +98,7 @@ describe('playing for money', () => {
     const net = results.reduce((sum, r) => sum + r.returned - r.stake, 0)
     expect(results.at(-1)!.balance).toBe(1_250_000 + net)
     expect((await call<number>(app, { method: 'GET', url: '/api/session/balance?v=123', headers: { token } })).data).toBe(1_250_000 + net)
-    expect(app.state.bets.map(b => [b.platform, b.gameCode, b.bet, b.payout])).toEqual(results.map(r => ['PG', '65', r.stake, r.returned - r.stake]))
+    expect(app.state.bets.slice(seededBets).map(b => [b.platform, b.gameCode, b.bet, b.payout])).toEqual(results.map(r => ['PG', '65', r.stake, r.returned - r.stake]))
 
     const wallet = await call<{ balance: number }>(app, `/demo-game/wallet?launch=${launchToken}`)
     expect(wallet.data.balance).toBe(1_250_000 + net)
@@ -107,7 +108,7 @@ describe('playing for money', () => {
     const { address } = await launch('Evo', '')
     expect((await app.inject(`${address.pathname}${address.search}`)).body).toContain('<h1 id="game-title">Evolution · Lobi</h1>')
     await spin(address.searchParams.get('launch')!, STAKES[0])
-    expect(app.state.bets[0]).toMatchObject({ platform: 'WCEvo', gameCode: 'lobby' })
+    expect(app.state.bets.at(-1)).toMatchObject({ platform: 'WCEvo', gameCode: 'lobby' })
   })
 
   it('carries the launch token through a document launch\'s form', async () => {
@@ -132,10 +133,11 @@ describe('playing for money', () => {
     if (kind === 'poor') app.state.memberByLogin('81234567890')!.balance = 500
     if (kind === 'unknown') launchToken = 'x'.repeat(32)
     if (kind === 'session') launchToken = token
+    const seededBets = app.state.bets.length
     const response = await spin(launchToken, stake)
     expect(response.headers['access-control-allow-origin']).toBe('*')
     expect(response.json<{ code: number }>().code).toBe(code)
-    expect(app.state.bets).toHaveLength(0)
+    expect(app.state.bets).toHaveLength(seededBets)
   })
 
   it('ends a launch token after its lifetime and answers the preflight', async () => {

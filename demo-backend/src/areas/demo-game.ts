@@ -178,6 +178,7 @@ var launch=${JSON.stringify(view.launch)};
 var stakes=${JSON.stringify(STAKES)};
 var stakeIndex=${DEFAULT_STAKE_INDEX};
 var busy=false;
+var spinsStarted=0;
 var key='demo-game-spins';
 var store={getItem:function(){return null},setItem:function(){}};
 try{localStorage.setItem(key+'-probe','1');store=localStorage;document.body.dataset.storage='ok'}catch(e){document.body.dataset.storage='blocked'}
@@ -192,7 +193,7 @@ $('more').addEventListener('click',function(){if(stakeIndex<stakes.length-1){sta
 function answer(res){return res.json()}
 $('spin').addEventListener('click',function(){
   if(busy||!launch)return;
-  busy=true;$('spin').disabled=true;showStake();say('');$('machine').className='machine spinning';
+  busy=true;spinsStarted+=1;$('spin').disabled=true;showStake();say('');$('machine').className='machine spinning';
   fetch('/demo-game/spin',{method:'POST',body:new URLSearchParams({launch:launch,stake:String(stakes[stakeIndex])})})
   .then(answer).then(function(a){
     if(a.code!==0){say(a.message||'Putaran gagal','error');return}
@@ -205,9 +206,11 @@ $('spin').addEventListener('click',function(){
   .then(function(){busy=false;$('spin').disabled=false;showStake();$('machine').className='machine'});
 });
 // the member may have paid a deposit beside the game: show the wallet afresh when the game is used again
+// (a spin started meanwhile makes the answer stale: focus comes with the very tap on the spin button)
 window.addEventListener('focus',function(){
   if(!launch||busy)return;
-  fetch('/demo-game/wallet?launch='+encodeURIComponent(launch)).then(answer).then(function(a){if(a.code===0&&!busy)$('balance').textContent=money(a.data.balance)}).catch(function(){});
+  var asked=spinsStarted;
+  fetch('/demo-game/wallet?launch='+encodeURIComponent(launch)).then(answer).then(function(a){if(a.code===0&&asked===spinsStarted)$('balance').textContent=money(a.data.balance)}).catch(function(){/* the next spin shows it */});
 });
 </script>
 </body></html>`
