@@ -30,7 +30,7 @@ async function waitUntilUp(url: string, timeoutMs: number): Promise<void> {
 /** Starts a stand-in back end on a free port, serving the built client, with its control path on. */
 export async function startStandIn(): Promise<{ baseURL: string, stop: () => Promise<void> }> {
   const port = await freePort()
-  const child = spawn(process.execPath, ['--import', 'tsx', 'demo-backend/src/main.ts', '--port', String(port), '--control', '--dist', process.env.E2E_DIST ?? 'dist'], {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'demo-backend/src/main.ts', '--port', String(port), '--game-port', '0', '--control', '--dist', process.env.E2E_DIST ?? 'dist'], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, TOKEN_TTL: process.env.TOKEN_TTL ?? '1800' },
   })

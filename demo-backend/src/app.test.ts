@@ -168,3 +168,13 @@ describe('placeholder artwork', () => {
     expect(response.headers['content-security-policy']).toContain('default-src \'none\'')
   })
 })
+
+describe('security headers', () => {
+  it.each(['/home', '/api/platform', '/display?orderNo=x', '/static-content/game/a.png'])('sends nosniff, the referrer policy and no framing with %s', async (url) => {
+    const app = await testServer()
+    const response = await app.inject(url)
+    expect(response.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'referrer-policy': 'strict-origin', 'x-frame-options': 'DENY' })
+    expect(response.headers['content-security-policy']).toMatch(/frame-ancestors 'none'/)
+    await app.close()
+  })
+})

@@ -24,6 +24,7 @@ import { statusArea } from './areas/status'
 import { tabsArea } from './areas/tabs'
 import { CODE, fail, ServiceError } from './envelope'
 import { installFaults } from './faults'
+import { defaultOrigins, type Origins } from './origins'
 import { State } from './state'
 
 export interface ServerOptions {
@@ -35,6 +36,10 @@ export interface ServerOptions {
   logger?: boolean
   /** Clock in milliseconds, for tests that expire tokens. */
   now?: () => number
+  /** The origins the stand-in's own addresses are built from; read when an answer is made. */
+  origins?: Origins
+  /** Shared with the demo provider's server, which serves the game on its own origin. */
+  state?: State
 }
 
 /**
@@ -48,7 +53,6 @@ const AREAS: ReadonlyArray<{ prefix: string, area: Area }> = [
   { prefix: '/api', area: accountArea },
   { prefix: '/api', area: lobbyArea },
   { prefix: '/api', area: gamesArea },
-  { prefix: '', area: demoGameArea },
   { prefix: '/api', area: appArea },
   { prefix: '/api', area: statsArea },
   { prefix: '/api', area: tabsArea },
@@ -100,9 +104,30 @@ function describe(error: FastifyError): { code: number, message?: string } {
   return { code: CODE.SYSTEM }
 }
 
+/**
+ * Sent with everything the client's origin serves: no page of it may be framed (clickjacking), no
+ * file read as another type, no address with its query sent on as a referrer.
+ */
+export const SECURITY_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin',
+  'x-frame-options': 'DENY',
+} as const
+const FRAME_ANCESTORS = 'frame-ancestors \'none\''
+
+function addSecurityHeaders(app: FastifyInstance): void {
+  app.addHook('onSend', async (_request, reply, payload) => {
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) reply.header(name, value)
+    const policy = reply.getHeader('content-security-policy')
+    reply.header('content-security-policy', typeof policy === 'string' && policy ? `${policy}; ${FRAME_ANCESTORS}` : FRAME_ANCESTORS)
+    return payload
+  })
+}
+
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const state = new State({ tokenTtlSeconds: options.tokenTtlSeconds ?? 1800, now: options.now })
+  const state = options.state ?? new State({ tokenTtlSeconds: options.tokenTtlSeconds ?? 1800, now: options.now })
   const distDir = resolve(options.distDir ?? 'dist')
+  const origins = options.origins ?? defaultOrigins()
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -125,12 +150,34 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return sendEnvelope(reply, CODE.NOT_FOUND)
   })
   installFaults(app, state)
+  addSecurityHeaders(app)
 
-  for (const { prefix, area } of AREAS) await app.register(area, { prefix, state, distDir })
-  if (options.control) await app.register(controlArea, { prefix: '/__control', state, distDir })
-  if (options.control) await app.register(gamesControlArea, { prefix: '/__control/lobby', state, distDir })
-  if (options.control) await app.register(recoveryControlArea, { prefix: '/__control/recovery', state, distDir })
-  await app.register(clientArea, { state, distDir })
+  for (const { prefix, area } of AREAS) await app.register(area, { prefix, state, distDir, origins })
+  if (options.control) await app.register(controlArea, { prefix: '/__control', state, distDir, origins })
+  if (options.control) await app.register(gamesControlArea, { prefix: '/__control/lobby', state, distDir, origins })
+  if (options.control) await app.register(recoveryControlArea, { prefix: '/__control/recovery', state, distDir, origins })
+  await app.register(clientArea, { state, distDir, origins })
 
+  return app
+}
+
+/**
+ * The demo provider: its game page on an origin of its own, so that what runs in the client's game
+ * frame never has the client's origin. It shares the stand-in's state, as a provider's wallet
+ * calls reach the site's ledger.
+ */
+export async function buildGameServer(options: { state: State, origins: Origins, logger?: boolean }): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 })
+  await app.register(formBody)
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const { code, message } = describe(error)
+    return sendEnvelope(reply, code, message)
+  })
+  app.setNotFoundHandler((_request, reply) => sendEnvelope(reply, CODE.NOT_FOUND))
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff')
+    return payload
+  })
+  await app.register(demoGameArea, { state: options.state, distDir: '', origins: options.origins })
   return app
 }

@@ -1,10 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify'
+import type { Origins } from './origins'
 import type { State } from './state'
 
 export interface AreaOptions {
   state: State
   /** The folder of the built client. */
   distDir: string
+  origins: Origins
 }
 
 /** One service area: a Fastify plugin registered under its prefix in `app.ts`. */

@@ -41,6 +41,7 @@ describe('session answers', () => {
   it('gives the member fields the client copies, the deposit figures as decimal texts', async () => {
     const token = await login(app)
     const { data } = await call<Record<string, unknown>>(app, { url: '/api/session/member', headers: { token, host: 'zr7games.id' } })
+    // the web host is the stand-in's configured one, never the Host header
     expect(data).toMatchObject({
       id: 100001,
       loginName: '81234567890',
@@ -53,7 +54,7 @@ describe('session answers', () => {
       phoneVerified: true,
       emailVerified: false,
     })
-    expect(JSON.parse(data.evip as string)).toEqual({ wap: 'zr7games.id' })
+    expect(JSON.parse(data.evip as string)).toEqual({ wap: '127.0.0.1:8080' })
     expect(data).not.toHaveProperty('passwordHash')
   })
 

@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify'
 import type { Area } from '../area'
 import type { DepositOrder, SeedChannel } from '../deposit-seed'
 import type { Member, State } from '../state'
@@ -66,13 +65,7 @@ function orderNumber(): string {
   return `DP${randomBytes(8).toString('hex').toUpperCase()}`
 }
 
-function origin(request: FastifyRequest): string {
-  const host = /^[\w.-]{1,253}(?::\d{1,5})?$/.test(request.host) ? request.host : '127.0.0.1'
-  return `${request.protocol}://${host}`
-}
-
-function depositAnswer(order: DepositOrder, request: FastifyRequest) {
-  const base = origin(request)
+function depositAnswer(order: DepositOrder, base: string) {
   switch (order.payResultType) {
     case 'RENDER_HTML':
       return {
@@ -96,7 +89,7 @@ function depositAnswer(order: DepositOrder, request: FastifyRequest) {
 }
 
 /** The cashier's deposit paths: the method list, the amount check and the submission. */
-export const depositArea: Area = async (app, { state }) => {
+export const depositArea: Area = async (app, { state, origins }) => {
   const member = requireMember(state)
 
   app.get('/session/php/deposit/index/', { preHandler: member }, async () => ok({ payments: publicMethods() }))
@@ -142,7 +135,7 @@ export const depositArea: Area = async (app, { state }) => {
       createdAt: state.nowIso(),
     }
     state.depositOrders.push(order)
-    return ok({ result: depositAnswer(order, request) })
+    return ok({ result: depositAnswer(order, origins.client) })
   })
 }
 

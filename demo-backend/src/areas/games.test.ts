@@ -1,7 +1,10 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { call, jsonPost, login, testServer } from '../testing'
+import { buildGameServer } from '../app'
+import { defaultOrigins } from '../origins'
+import { State } from '../state'
+import { call, formPost, jsonPost, login, testServer } from '../testing'
 
 let app: FastifyInstance
 
@@ -54,7 +57,7 @@ describe('game lists', () => {
 
 describe('launch', () => {
   it.each([
-    ['a game address', 'PG', '65', /^http:\/\/localhost(:\d+)?\/demo-game\/play\?platform=PG&game=65/],
+    ['a game address', 'PG', '65', /^http:\/\/127\.0\.0\.1:8081\/demo-game\/play\?platform=PG&game=65/],
     ['a provider lobby by platform name', 'Evo', '', /\/demo-game\/play\?platform=WCEvo&game=&/],
     ['the LuckySport address', 'LuckySport', '', /\/demo-game\/play\?platform=LuckySport/],
   ])('answers %s', async (_name, platform, gameCode, pattern) => {
@@ -89,13 +92,36 @@ describe('launch', () => {
     expect(answer.code).toBe(0)
   })
 
-  it('serves the demo game for a GET and for the document\'s POST, escaping what it echoes', async () => {
-    const get = await app.inject('/demo-game?platform=PG&game=%3Cb%3E65&player=x')
-    expect(get.headers['content-type']).toContain('text/html')
-    expect(get.body).toContain('<h1 id="game-title">&#60;b&#62;65</h1>')
-    expect(get.body).toContain('data-playable="false"')
-    const post = await app.inject({ method: 'POST', url: '/demo-game/play', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'platform=JDB&game=7001' })
-    expect(post.body).toContain('<h1 id="game-title">7001</h1>')
+  it('serves the demo game on the provider\'s own origin only, for a GET and for the document\'s POST, escaping what it echoes', async () => {
+    const game = await buildGameServer({ state: new State({ tokenTtlSeconds: 60 }), origins: defaultOrigins() })
+    try {
+      const get = await game.inject('/demo-game?platform=PG&game=%3Cb%3E65&player=x')
+      expect(get.headers['content-type']).toContain('text/html')
+      expect(get.body).toContain('<h1 id="game-title">&#60;b&#62;65</h1>')
+      expect(get.body).toContain('data-playable="false"')
+      const post = await game.inject({ method: 'POST', url: '/demo-game/play', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'platform=JDB&game=7001' })
+      expect(post.body).toContain('<h1 id="game-title">7001</h1>')
+    }
+    finally {
+      await game.close()
+    }
+    const onClient = await app.inject('/demo-game/play?platform=PG')
+    expect(onClient.body).not.toContain('PUTAR')
+  })
+
+  it('builds every address it hands out from its configured origins, whatever the Host header says', async () => {
+    const host = { host: 'attacker.example' }
+    const token = await login(app)
+    const launch = await call<string>(app, { url: '/api/session/launch?_time=1&platform=PG&gameCode=65&isMobile=true&way=H5', headers: { ...host, token } })
+    expect(launch.data).toMatch(/^http:\/\/127\.0\.0\.1:8081\//)
+    const document = await call<string>(app, { url: '/api/session/launch?_time=1&platform=JDB&gameCode=7001&isMobile=true&way=H5', headers: { ...host, token } })
+    expect(document.data).toContain('action=\\"http://127.0.0.1:8081/demo-game/play\\"')
+    const appData = await call<{ h5Url: string }>(app, { url: '/api/app/india/getAppData?affiliateCode=10G6BK', headers: host })
+    expect(appData.data.h5Url).toBe('http://127.0.0.1:8080/')
+    const member = await call<{ evip: string }>(app, { url: '/api/session/member', headers: { ...host, token } })
+    expect(JSON.parse(member.data.evip)).toEqual({ wap: '127.0.0.1:8080' })
+    const deposit = await call<{ result: { requestUrl: string } }>(app, { ...formPost('/cashier/session/payment/submit', { bankCardId: '0', localAmount: '100000', paymentId: '201' }), headers: { 'content-type': 'application/x-www-form-urlencoded', ...host, token } })
+    expect(deposit.data.result.requestUrl).toMatch(/^http:\/\/127\.0\.0\.1:8080\/display\?/)
   })
 })
 

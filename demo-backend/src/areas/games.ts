@@ -1,7 +1,7 @@
-import type { FastifyRequest } from 'fastify'
 import type { Area } from '../area'
 import type { AppData, LobbyCatalogue } from '../lobby-seed'
 import { CENTRE_BANNERS } from '../member-seed'
+import type { Origins } from '../origins'
 import type { Platform, State } from '../state'
 import { memberOf, optionalMember, requireMember } from '../auth'
 import { issueLaunchToken } from './demo-game'
@@ -48,17 +48,9 @@ const launchQuery = fields({
   way: oneOf('IOS', 'ANDROID', 'H5', 'WEB'),
 }, ['platform'])
 
-const HOST = /^[\w.-]{1,253}(?::\d{1,5})?$/
-
-/**
- * The demo provider is served by this process, on the address the client reached it by. (A real
- * provider has an origin of its own; here, the browser's third-party storage rules would otherwise
- * keep the demo game from its storage inside the frame.) The path sits under a folder so that the
- * home-screen app's service worker never answers it with the client.
- */
-export function providerAddress(request: FastifyRequest): string {
-  const host = HOST.test(request.host) ? request.host : '127.0.0.1'
-  return `${request.protocol}://${host}/demo-game/play`
+/** The demo provider's game, on its own origin, as a real provider's would be. */
+export function providerAddress(origins: Origins): string {
+  return `${origins.game}/demo-game/play`
 }
 
 function findPlatform(state: State, code: string): Platform | undefined {
@@ -86,7 +78,7 @@ function launchDocument(gameUrl: string, params: Record<string, string>): string
     + `<script>document.getElementById(\\"launch\\").submit()</script>\n</body></html>`
 }
 
-export const gamesArea: Area = async (app, { state }) => {
+export const gamesArea: Area = async (app, { state, origins }) => {
   app.get<{ Querystring: { device?: string } }>('/sitePlatformAndGamesByLabel', { schema: { querystring: labelQuery } }, async () =>
     ok(lobbyState(state).catalogue.siteHot.map(entry => ({ ...entry }))))
 
@@ -110,10 +102,9 @@ export const gamesArea: Area = async (app, { state }) => {
     type: ANNOUNCEMENTS.type.map(t => ({ ...t })),
   }))
 
-  app.get('/app/india/getAppData', { schema: { querystring: appDataQuery } }, async (request) => {
+  app.get('/app/india/getAppData', { schema: { querystring: appDataQuery } }, async () => {
     const { version, minVersion, downloadUrl } = lobbyState(state).appData
-    const host = HOST.test(request.host) ? request.host : '127.0.0.1'
-    return ok({ version, minVersion, downloadUrl, h5Url: `${request.protocol}://${host}/` })
+    return ok({ version, minVersion, downloadUrl, h5Url: `${origins.client}/` })
   })
 
   app.get('/config/customerAddress/v2', async () => ok({ liveUrl1: CUSTOMER_SERVICE_URL }))
@@ -130,7 +121,7 @@ export const gamesArea: Area = async (app, { state }) => {
       const gameCode = request.query.gameCode ?? ''
       const launch = issueLaunchToken(state, member, { platform: platform.code, gameCode, gameName: gameNameOf(state, platform, gameCode) })
       const params = new URLSearchParams({ platform: platform.code, game: gameCode, player: member.loginName, mobile: request.query.isMobile ?? 'false', launch })
-      const gameUrl = providerAddress(request)
+      const gameUrl = providerAddress(origins)
       if (DOCUMENT_LAUNCH_PLATFORMS.has(platform.code))
         return ok(launchDocument(gameUrl, Object.fromEntries(params)))
       return ok(`${gameUrl}?${params}`)

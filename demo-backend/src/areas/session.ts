@@ -1,17 +1,10 @@
-import type { FastifyRequest } from 'fastify'
 import type { Area } from '../area'
 import type { Member } from '../state'
 import { endToken, memberOf, requireMember, tokenHeader } from '../auth'
 import { ok } from '../envelope'
+import { hostOf } from '../origins'
 import { fields, text } from '../schema'
 
-const HOST = /^[\w.-]{1,253}(?::\d{1,5})?$/
-
-/** The host the member reached us on, for payment result pages; never an unchecked header. */
-function webHost(request: FastifyRequest): string {
-  const host = request.host
-  return HOST.test(host) ? host : '127.0.0.1'
-}
 
 export function memberView(member: Member, host: string) {
   return {
@@ -36,11 +29,11 @@ export function memberView(member: Member, host: string) {
 
 const balanceQuery = fields({ platform: text(32), v: text(32) })
 
-export const sessionArea: Area = async (app, { state }) => {
+export const sessionArea: Area = async (app, { state, origins }) => {
   const member = requireMember(state)
 
   app.get('/session/member', { preHandler: member }, async request =>
-    ok(memberView(memberOf(request), webHost(request))))
+    ok(memberView(memberOf(request), hostOf(origins.client))))
 
   app.get<{ Querystring: { platform?: string } }>('/session/balance', { preHandler: member, schema: { querystring: balanceQuery } }, async (request) => {
     const platform = request.query.platform || 'MAIN'
