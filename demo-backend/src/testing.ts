@@ -1,6 +1,7 @@
 import type { FastifyInstance, InjectOptions } from 'fastify'
 import type { Envelope } from './envelope'
-import { buildServer, type ServerOptions } from './app'
+import { buildGameServer, buildServer, type ServerOptions } from './app'
+import { defaultOrigins } from './origins'
 import { SEED_LOGINS, type SeedLogin } from './seed'
 
 /** A clock that tests move by hand. */
@@ -18,6 +19,13 @@ export async function testServer(options: ServerOptions = {}): Promise<FastifyIn
   const app = await buildServer({ control: true, distDir: '/nonexistent-dist', ...options })
   await app.ready()
   return app
+}
+
+/** The demo provider's server beside a test server, sharing its state. */
+export async function testGameServer(app: FastifyInstance): Promise<FastifyInstance> {
+  const game = await buildGameServer({ state: app.state, origins: defaultOrigins() })
+  await game.ready()
+  return game
 }
 
 /** A form-encoded POST, the way the client sends member and session bodies. */

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { SpinResult } from './demo-game'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { call, formPost, jsonPost, login, testClock, testServer } from '../testing'
+import { call, formPost, jsonPost, login, testClock, testGameServer, testServer } from '../testing'
 import { drawOutcome, returnToPlayer, STAKES } from './demo-game'
 
 /** A small seeded generator, so the long-run figure is the same on every run. */
@@ -56,11 +56,14 @@ describe('the paytable', () => {
 describe('playing for money', () => {
   const clock = testClock()
   let app: FastifyInstance
+  // the provider's own origin, beside the client's
+  let game: FastifyInstance
 
   beforeAll(async () => {
     app = await testServer({ now: clock.now })
+    game = await testGameServer(app)
   })
-  afterAll(() => app.close())
+  afterAll(() => Promise.all([app.close(), game.close()]))
   beforeEach(() => call(app, jsonPost('/__control/reset', {})))
 
   async function launch(platform: string, gameCode: string): Promise<{ token: string, address: URL }> {
@@ -70,7 +73,7 @@ describe('playing for money', () => {
   }
 
   function spin(launchToken: string, stake: number | string) {
-    return app.inject(formPost('/demo-game/spin', { launch: launchToken, stake: String(stake) }, { origin: 'null' }))
+    return game.inject(formPost('/demo-game/spin', { launch: launchToken, stake: String(stake) }, { origin: 'null' }))
   }
 
   it('takes each stake, pays back by chance, records the bet and names the game on its page', async () => {
@@ -79,7 +82,7 @@ describe('playing for money', () => {
     expect(launchToken).toMatch(/^[\w-]{32}$/)
     expect(launchToken).not.toBe(token)
 
-    const page = await app.inject(`${address.pathname}${address.search}`)
+    const page = await game.inject(`${address.pathname}${address.search}`)
     expect(page.body).toContain('<title>Mahjong Ways</title>')
     expect(page.body).toContain('<p class="provider">PG</p>')
     expect(page.body).toContain('Rp 1,250,000')
@@ -100,13 +103,13 @@ describe('playing for money', () => {
     expect((await call<number>(app, { method: 'GET', url: '/api/session/balance?v=123', headers: { token } })).data).toBe(1_250_000 + net)
     expect(app.state.bets.slice(seededBets).map(b => [b.platform, b.gameCode, b.bet, b.payout])).toEqual(results.map(r => ['PG', '65', r.stake, r.returned - r.stake]))
 
-    const wallet = await call<{ balance: number }>(app, `/demo-game/wallet?launch=${launchToken}`)
+    const wallet = await call<{ balance: number }>(game, `/demo-game/wallet?launch=${launchToken}`)
     expect(wallet.data.balance).toBe(1_250_000 + net)
   })
 
   it('names a provider lobby by the provider and records its bets under the platform code', async () => {
     const { address } = await launch('Evo', '')
-    expect((await app.inject(`${address.pathname}${address.search}`)).body).toContain('<h1 id="game-title">Evolution · Lobi</h1>')
+    expect((await game.inject(`${address.pathname}${address.search}`)).body).toContain('<h1 id="game-title">Evolution · Lobi</h1>')
     await spin(address.searchParams.get('launch')!, STAKES[0])
     expect(app.state.bets.at(-1)).toMatchObject({ platform: 'WCEvo', gameCode: 'lobby' })
   })
@@ -116,7 +119,7 @@ describe('playing for money', () => {
     const answer = await call<string>(app, { method: 'GET', url: '/api/session/launch?_time=1&platform=JDB&gameCode=7002&isMobile=true&way=H5', headers: { token } })
     const launchToken = /name=\\"launch\\" value=\\"([\w-]+)\\"/.exec(answer.data)?.[1]
     expect(launchToken).toBeTruthy()
-    const page = await app.inject(formPost('/demo-game/play', { platform: 'JDB', game: '7002', launch: launchToken! }))
+    const page = await game.inject(formPost('/demo-game/play', { platform: 'JDB', game: '7002', launch: launchToken! }))
     expect(page.body).toContain('<h1 id="game-title">Dragon Fishing II</h1>')
     expect(page.body).toContain('data-playable="true"')
   })
@@ -142,7 +145,7 @@ describe('playing for money', () => {
 
   it('ends a launch token after its lifetime and answers the preflight', async () => {
     const { address } = await launch('PG', '65')
-    const preflight = await app.inject({ method: 'OPTIONS', url: '/demo-game/spin', headers: { origin: 'http://127.0.0.1:9', 'access-control-request-method': 'POST' } })
+    const preflight = await game.inject({ method: 'OPTIONS', url: '/demo-game/spin', headers: { origin: 'http://127.0.0.1:9', 'access-control-request-method': 'POST' } })
     expect(preflight.statusCode).toBe(204)
     expect(preflight.headers['access-control-allow-origin']).toBe('*')
     clock.advance(6 * 60 * 60 * 1000 + 1)
