@@ -45,6 +45,8 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /** Accessibility problems inside `selector` (this part's own screens, not the frame around them). */
 async function axeViolations(page: Page, selector: string): Promise<string[]> {
+  // A press's ripple lightens the button for a moment; on a busy machine axe can read it mid-way.
+  await expect(page.locator(`${selector} .q-ripple`)).toHaveCount(0)
   const results = await new AxeBuilder({ page }).include(selector).analyze()
   return results.violations.map(v => `${v.id}: ${v.nodes.map(n => n.html.slice(0, 200)).join(', ')}`)
 }
