@@ -30,6 +30,11 @@ export default tseslint.config(
     },
   },
   {
+    // service answers are typed once, in src/api; nothing in the app falls back to any
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
     // Playwright fixtures take their dependencies as an object pattern, empty when there are none
     files: ['e2e/**/*.ts'],
     rules: { 'no-empty-pattern': 'off' },

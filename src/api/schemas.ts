@@ -43,3 +43,13 @@ export const flagLike = v.pipe(
 
 /** Code 0 answers whose payload the page does not read. */
 export const anything = v.unknown()
+
+/** Like `listOf`, but the payload must be a list: anything else fails the parse. */
+export function requiredListOf<S extends v.GenericSchema>(item: S) {
+  return v.pipe(v.array(v.unknown()), v.transform(entries => v.parse(listOf(item), entries)))
+}
+
+/** A field that may be missing or of another type: read as `null` then. */
+export function orNull<S extends v.GenericSchema>(schema: S) {
+  return v.optional(v.fallback(v.nullable(schema), null), null)
+}

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { api } from 'src/boot/services'
+import { api, ServiceError } from 'src/boot/services'
 import { plainLocal, STORAGE_KEYS, typedSession } from 'src/boot/storage'
 import * as windows from 'src/platform/window'
 import { useUserStore } from 'src/stores'
@@ -109,7 +109,7 @@ describe('GameModal', () => {
   })
 
   it('keeps a refused launch on its loading indicator with an empty frame', async () => {
-    serveLaunch(async () => { throw new Error('refused') })
+    serveLaunch(async () => { throw new ServiceError(400, 'refused') })
     const { open } = await mountModal()
     await open('X', 'PG', '1', 'SLOT')
     await flushPromises()

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from 'src/boot/services'
 import { mountWithApp } from 'src/test/mount'
 import KYCUserForm from './KYCUserForm.vue'
+import { TransportError } from 'src/boot/http'
 
 function envelope(code: number, message = 'Berhasil') {
   return { code, message, data: null }
@@ -99,7 +100,7 @@ describe('KYCUserForm', () => {
   })
 
   it('adds nothing of its own to a failure the client reported, and can be sent again', async () => {
-    post.mockRejectedValueOnce(new Error('transport')).mockResolvedValueOnce(envelope(0))
+    post.mockRejectedValueOnce(new TransportError('transport')).mockResolvedValueOnce(envelope(0))
     const { wrapper } = await mountForm()
     await typeName(wrapper, 'Budi Santoso')
     await wrapper.find('form').trigger('submit')

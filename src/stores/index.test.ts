@@ -150,7 +150,7 @@ describe('member fetch', () => {
 
   it('keeps the token when the logout request fails', async () => {
     typedSession.set('TOKEN', 'tok')
-    vi.spyOn(services.api, 'post').mockRejectedValue(new Error('Failed to fetch'))
+    vi.spyOn(services.api, 'post').mockRejectedValue(new TransportError('Failed to fetch'))
     const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => {})
     await expect(useUserStore().memberLogout()).rejects.toThrow()
     expect(typedSession.get('TOKEN')).toBe('tok')
@@ -163,4 +163,49 @@ it('appends a read message id again even when it is already listed', () => {
   user.addReadMsg(3)
   user.addReadMsg(3)
   expect(typedSession.get('READ_MAIL_IDS')).toEqual([3, 3])
+})
+
+describe('server tabs and deposit privileges', () => {
+  const answer = (data: unknown) => vi.spyOn(services.api, 'get').mockResolvedValue({ code: 0, message: '', data })
+
+  it.each([
+    ['false', false, true],
+    ['null', null, false],
+    ['missing', undefined, false],
+    ['the text "false"', 'false', false],
+    ['true', true, false],
+  ])('an ftd mark of %s is kept as sent and offers the first deposit: %s', async (_case, ftd, offered) => {
+    answer(ftd === undefined ? { tabs: [] } : { ftd })
+    const user = useUserStore()
+    await user.loadAppTabs()
+    expect(user.offersFirstDeposit()).toBe(offered)
+    if (ftd !== undefined) expect(user.ftd).toBe(ftd)
+  })
+
+  it('keeps the privileges as sent, a list or one text, and new tabs for the lobby\'s next visit', async () => {
+    const get = answer({ tabs: [{ title: 'Slot', icon: 'slot' }], deposit: { paytypeWithPrivilege: ['QRIS', 7], privilegeId: 7, ftdPrivilegeId: 9 }, ftd: false })
+    const user = useUserStore()
+    const tabs = await user.loadAppTabs()
+    expect(get).toHaveBeenCalledWith('/opt-session/getAppTabs')
+    expect(user.paytypeWithPrivilege).toEqual(['QRIS', '7'])
+    expect(user.extraPrivilegeId).toBe('7')
+    expect(user.ftdPrivilegeId).toBe('9')
+    expect(tabs?.deposit?.ftdPrivilegeId).toBe('9')
+    expect(JSON.parse(localStorage.getItem('appTabs') ?? 'null')).toEqual([{ title: 'Slot', icon: 'slot' }])
+    answer({ deposit: { paytypeWithPrivilege: 'QRIS,OVO' } })
+    await user.loadAppTabs()
+    expect(user.paytypeWithPrivilege).toBe('QRIS,OVO')
+  })
+
+  it.each([
+    ['a refused code', { code: 500, message: 'x', data: null }],
+    ['a payload of another kind', { code: 0, message: '', data: 'tabs' }],
+  ])('%s changes nothing', async (_case, envelope) => {
+    vi.spyOn(services.api, 'get').mockResolvedValue(envelope)
+    const user = useUserStore()
+    user.paytypeWithPrivilege = ['QRIS']
+    await expect(user.loadAppTabs()).resolves.toBeUndefined()
+    expect(user.paytypeWithPrivilege).toEqual(['QRIS'])
+    expect(user.ftd).toBe(true)
+  })
 })

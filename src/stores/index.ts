@@ -1,9 +1,14 @@
 import { Notify } from 'quasar'
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
+import type { Answer } from 'src/api/core'
+import type { AppTabs } from 'src/api/lobby'
+import { login, logout } from 'src/api/access'
+import { fetchAppTabs } from 'src/api/lobby'
+import { fetchBalance, fetchMember, fetchUnreadTotal } from 'src/api/member'
 import { TransportError } from 'src/boot/http'
-import { api, isEnvelope, isSuccess, RESULT, ServiceError, toForm } from 'src/boot/services'
-import { STORAGE_KEYS, typedSession } from 'src/boot/storage'
+import { RESULT, ServiceError } from 'src/boot/services'
+import { plainLocal, STORAGE_KEYS, typedSession } from 'src/boot/storage'
 import { isIOSStandalone, isMobile, isNativeApp, isSafariEngine, isIOS } from 'src/boot/utils'
 import { WEB_SITE_URL } from 'src/config'
 import { shell } from 'src/platform/shell'
@@ -20,12 +25,6 @@ export function deviceType(): DeviceType {
   return isMobile() ? 'H5' : 'WEB'
 }
 
-function toDecimal(value: unknown): number | '' {
-  if (value === null || value === undefined || value === '') return ''
-  const n = Number.parseFloat(String(value))
-  return Number.isNaN(n) ? '' : n
-}
-
 function parseEvip(value: unknown): string {
   if (typeof value !== 'string' || value === '') return ''
   try {
@@ -37,24 +36,7 @@ function parseEvip(value: unknown): string {
   }
 }
 
-export interface MemberRecord {
-  id?: number
-  loginName?: string
-  realName?: string | null
-  birthday?: string
-  email?: string
-  telephone?: string
-  memberType?: string
-  vip?: string
-  pictureUrl?: string
-  displayName?: string
-  phoneVerified?: boolean
-  emailVerified?: boolean
-  currentDeposit?: string | number
-  levelUpDeposit?: string | number
-  guest?: boolean
-  evip?: string
-}
+export type { MemberRecord } from 'src/api/member'
 
 export const useUserStore = defineStore('user', () => {
   const id = ref(0)
@@ -85,8 +67,10 @@ export const useUserStore = defineStore('user', () => {
   const h5Url = ref(WEB_SITE_URL)
   const hasUpdatedOneSignal = ref(false)
   const paytypeWithPrivilege = ref<string | string[]>('')
+  const ftdPrivilegeId = ref<string | null>(null)
   const extraPrivilegeId = ref('')
-  const ftd = ref(true)
+  /** As the server sent it: only `false` means the member has not deposited yet. */
+  const ftd = ref<unknown>(true)
   const isFbPixel = ref(false)
 
   function hasToken(): boolean {
@@ -111,15 +95,17 @@ export const useUserStore = defineStore('user', () => {
     phone.value = value
   }
 
-  async function memberLogin(form: Record<string, string>): Promise<void> {
+  /** Logs in and keeps the token; a refused login is told to the member here. */
+  async function memberLogin(form: Record<string, string>): Promise<Answer<string>> {
     form.way = deviceType()
-    const answer = await api.post('/member/login', toForm(form))
-    if (!isEnvelope(answer)) return
-    if (answer.code === 0) {
-      if (typeof answer.data === 'string') storeToken(answer.data)
-      return
+    const answer = await login(form)
+    if (answer.ok) {
+      if (answer.data) storeToken(answer.data)
     }
-    Notify.create({ type: 'negative', position: 'top', icon: reportProblemIcon, message: answer.message })
+    else if (answer.reason === 'code') {
+      Notify.create({ type: 'negative', position: 'top', icon: reportProblemIcon, message: answer.message })
+    }
+    return answer
   }
 
   function addReadMsg(messageId: string | number): void {
@@ -136,31 +122,30 @@ export const useUserStore = defineStore('user', () => {
 
   async function getMemberInfo(): Promise<void> {
     token.value = readStoredToken() ?? token.value
-    const answer = await api.get('/session/member')
-    if (!isEnvelope<MemberRecord>(answer)) return
-    // a system fault is no refusal of the member: the session and what is shown stay, and the next
-    // navigation asks again
-    if (answer.code === RESULT.ERROR_SYSTEM || answer.code === RESULT.EMPTY_PROMO_POPOUT) return
-    if (answer.code !== 0) {
-      await memberLogout()
+    const answer = await fetchMember()
+    if (!answer.ok) {
+      // a code handed on refuses the member, except a system fault: the session and what is shown
+      // stay, and the next navigation asks again; a failure the client reported keeps all as well
+      const systemFault = answer.code === RESULT.ERROR_SYSTEM || answer.code === RESULT.EMPTY_PROMO_POPOUT
+      if (answer.reason === 'code' && !systemFault) await memberLogout()
       return
     }
-    const m = answer.data ?? {}
-    id.value = m.id ?? 0
-    nickName.value = m.loginName ?? ''
-    realName.value = m.realName ?? null
-    birthday.value = m.birthday ?? ''
-    email.value = m.email ?? ''
-    phone.value = m.telephone ?? ''
-    memberType.value = m.memberType ?? ''
-    vip.value = m.vip ?? ''
-    profilePicture.value = m.pictureUrl ?? ''
-    displayName.value = m.displayName ?? ''
-    phoneVerified.value = m.phoneVerified === true
-    emailVerified.value = m.emailVerified === true
-    currentDeposit.value = toDecimal(m.currentDeposit)
-    levelUpDeposit.value = toDecimal(m.levelUpDeposit)
-    guest.value = m.guest === true
+    const m = answer.data
+    id.value = m.id
+    nickName.value = m.loginName
+    realName.value = m.realName
+    birthday.value = m.birthday
+    email.value = m.email
+    phone.value = m.telephone
+    memberType.value = m.memberType
+    vip.value = m.vip
+    profilePicture.value = m.pictureUrl
+    displayName.value = m.displayName
+    phoneVerified.value = m.phoneVerified
+    emailVerified.value = m.emailVerified
+    currentDeposit.value = m.currentDeposit
+    levelUpDeposit.value = m.levelUpDeposit
+    guest.value = m.guest
     const oneSignal = shell.oneSignal()
     if (!hasUpdatedOneSignal.value && isNativeApp() && oneSignal) {
       oneSignal.login(nickName.value)
@@ -176,23 +161,37 @@ export const useUserStore = defineStore('user', () => {
   /** A balance that could not be read keeps the last known one: a member never sees a false 0. */
   async function getBalance(): Promise<void> {
     if (!token.value) return
-    let answer: unknown
-    try {
-      answer = await api.get('/session/balance?v=123', { params: { platform: 'MAIN' } })
-    }
-    catch (error) {
-      if (error instanceof ServiceError || error instanceof TransportError) return
-      throw error
-    }
-    if (!isSuccess(answer)) return
-    const amount = typeof answer.data === 'number' ? answer.data : Number.parseFloat(String(answer.data))
-    if (Number.isFinite(amount)) balance.value = amount
+    const answer = await fetchBalance()
+    if (answer.ok) balance.value = answer.data
   }
 
   async function getUnreadTotal(): Promise<void> {
     if (!token.value) return
-    const answer = await api.get('/session/inbox/getUnreadTotal')
-    if (isSuccess(answer)) unreadInboxMail.value = Number(answer.data) || 0
+    const answer = await fetchUnreadTotal()
+    if (answer.ok) unreadInboxMail.value = answer.data
+  }
+
+  /**
+   * Reads the server's tabs and deposit privileges, for the lobby and the cashier alike. New tabs
+   * are kept for the lobby's next visit. Undefined when no answer could be read.
+   */
+  async function loadAppTabs(): Promise<AppTabs | undefined> {
+    const answer = await fetchAppTabs()
+    if (!answer.ok) return undefined
+    const data = answer.data
+    if (data.tabs && data.tabs.length > 0) plainLocal.set(STORAGE_KEYS.APP_TABS, JSON.stringify(data.tabs))
+    if (data.deposit) {
+      paytypeWithPrivilege.value = data.deposit.paytypeWithPrivilege
+      extraPrivilegeId.value = data.deposit.privilegeId
+      ftdPrivilegeId.value = data.deposit.ftdPrivilegeId
+    }
+    if ('ftd' in data) ftd.value = data.ftd
+    return data
+  }
+
+  /** The first-deposit offer is for a member the server marks exactly `false`; unknown is not false. */
+  function offersFirstDeposit(): boolean {
+    return ftd.value === false
   }
 
   function autoLogin(newToken: string): void {
@@ -200,8 +199,14 @@ export const useUserStore = defineStore('user', () => {
     storeToken(newToken)
   }
 
+  /**
+   * Ends the session and restarts the app. When the back end could not be told, the member stays
+   * signed in and the call fails with the client's failure, which the client has shown already.
+   */
   async function memberLogout(): Promise<void> {
-    await api.post('/session/logout')
+    const answer = await logout()
+    if (!answer.ok && answer.reason === 'reported') throw new ServiceError(answer.code, answer.message)
+    if (!answer.ok && answer.reason === 'transport') throw new TransportError(answer.message)
     clearStoredToken()
     // no request may go out with the ended token while the app restarts
     token.value = ''
@@ -222,9 +227,9 @@ export const useUserStore = defineStore('user', () => {
     id, profilePicture, displayName, nickName, realName, birthday, phone, email, memberType, balance, token,
     vip, evip, currency, personalAddress, unreadInboxMail, phoneVerified, emailVerified, currentDeposit,
     levelUpDeposit, currentMailData, guest, readMsgLists, aaid, googleadid, h5Url, hasUpdatedOneSignal,
-    paytypeWithPrivilege, extraPrivilegeId, ftd, isFbPixel,
+    paytypeWithPrivilege, extraPrivilegeId, ftdPrivilegeId, ftd, isFbPixel,
     hasToken, getDeviceType, isMobileSafari, isApp, setPhone, memberLogin, addReadMsg, setReadMsg,
-    getMemberInfo, getBalance, getUnreadTotal, autoLogin, memberLogout, setMailData, getCurrentDeposit,
+    getMemberInfo, getBalance, getUnreadTotal, loadAppTabs, offersFirstDeposit, autoLogin, memberLogout, setMailData, getCurrentDeposit,
   }
 })
 

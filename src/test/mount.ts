@@ -9,7 +9,7 @@ import iconSet from 'src/boot/iconSet'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { i18n } from 'src/boot/lang'
 
-export interface TestMountOptions extends MountingOptions<any> {
+export interface TestMountOptions extends MountingOptions<Record<string, unknown>> {
   routes?: RouteRecordRaw[]
   initialRoute?: string
 }

@@ -2,10 +2,10 @@
 // Android shell, the domain's affiliate settings in the home-screen web app, the session (or the
 // default code) on an ordinary web page. Adjust, the pixel and web push are set up from the answers.
 import { AddressbarColor } from 'quasar'
-import { api, isSuccess } from 'src/boot/services'
+import { fetchAdjustParams, fetchAffiliateParams } from 'src/api/app'
 import { plainSession, STORAGE_KEYS } from 'src/boot/storage'
 import { isNativeApp, isStandaloneWebApp } from 'src/boot/utils'
-import { BRAND_COLOR, DEFAULT_AFFILIATE_CODE, SITE_CODE } from 'src/config'
+import { BRAND_COLOR, DEFAULT_AFFILIATE_CODE } from 'src/config'
 import { setUpAdjust } from 'src/platform/attribution'
 import { initPixel } from 'src/platform/pixel'
 import { shell } from 'src/platform/shell'
@@ -16,30 +16,13 @@ export const STATUS_BAR_DELAY_MS = 1000
 export const STATUS_BAR_OVERLAY_DELAY_MS = 500
 export const CHANNEL_FILE = 'channel.json'
 
-interface AdjustParams {
-  adjust_app_token?: string
-  adjust_register_event?: string
-}
-
-interface AffiliateParams {
-  affiliateCode?: string
-  facebookId?: string | number
-  pushId?: string
-}
-
 /** Asks the affiliate's Adjust settings and, on success, sets Adjust up with them. */
 export async function setUpAdjustFor(affiliateCode: string): Promise<void> {
-  let answer: unknown
-  try {
-    answer = await api.get('/app/adjust/params', { params: { affiliateCode }, background: true })
-  }
-  catch {
-    return
-  }
-  if (!isSuccess<AdjustParams>(answer)) return
-  const appToken = typeof answer.data?.adjust_app_token === 'string' ? answer.data.adjust_app_token : ''
+  const answer = await fetchAdjustParams(affiliateCode)
+  if (!answer.ok) return
+  const appToken = answer.data.adjust_app_token
   plainSession.set(STORAGE_KEYS.AFFILIATE_APP_TOKEN, appToken)
-  if (answer.data?.adjust_register_event) useUiStore().adjust_register_event = answer.data.adjust_register_event
+  if (answer.data.adjust_register_event) useUiStore().adjust_register_event = answer.data.adjust_register_event
   await setUpAdjust(appToken)
 }
 
@@ -77,15 +60,9 @@ export function affiliateDomain(hostname: string): string {
 }
 
 async function standaloneAttribution(): Promise<void> {
-  let answer: unknown
-  try {
-    answer = await api.get('/app/affiliate/params', { params: { domain: affiliateDomain(location.hostname), siteCode: SITE_CODE }, background: true })
-  }
-  catch {
-    return
-  }
-  if (!isSuccess<AffiliateParams>(answer)) return
-  const data = answer.data ?? {}
+  const answer = await fetchAffiliateParams(affiliateDomain(location.hostname))
+  if (!answer.ok) return
+  const data = answer.data
   if (data.affiliateCode) plainSession.set(STORAGE_KEYS.AFFILIATE_CODE, data.affiliateCode)
   initPixel(data.facebookId)
   useUserStore().isFbPixel = true

@@ -12,6 +12,7 @@ import { useUiStore, useUserStore } from 'src/stores'
 import { affiliateDomain, startAttribution } from './attribution'
 import { checkServerStatus } from './serverStatus'
 import { sendStatistics, startStatistics } from './statistics'
+import { TransportError } from 'src/boot/http'
 
 vi.mock('src/boot/services', async (importOriginal) => ({
   ...(await importOriginal<typeof import('src/boot/services')>()),
@@ -102,7 +103,7 @@ describe('device statistics record', () => {
   })
 
   it('swallows a failed request', async () => {
-    vi.spyOn(api, 'post').mockRejectedValue(new Error('network'))
+    vi.spyOn(api, 'post').mockRejectedValue(new TransportError('network'))
     await expect(sendStatistics()).resolves.toBeUndefined()
   })
 })
@@ -125,7 +126,7 @@ describe('server status', () => {
     ['an open site', { code: 0, data: { status: 'OPEN' } }],
     ['a non-zero code', { code: 500, data: { status: 'CLOSED' } }],
     ['an empty body', ''],
-    ['a failure', new Error('offline')],
+    ['a failure', new TransportError('offline')],
   ])('%s changes nothing', async (_case, answer) => {
     if (answer instanceof Error) vi.mocked(plainClient).mockRejectedValueOnce(answer)
     else vi.mocked(plainClient).mockResolvedValueOnce(answer)

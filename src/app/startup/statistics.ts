@@ -1,8 +1,7 @@
 // Device statistics: one record 2 s after start and one every minute, for the life of the page,
 // for guests and members alike.
-import { api, toForm } from 'src/boot/services'
+import { sendDeviceStatistics } from 'src/api/app'
 import { isNativeApp } from 'src/boot/utils'
-import { SITE_CODE } from 'src/config'
 import { getFingerprint } from 'src/platform/fingerprint'
 import { useUserStore } from 'src/stores'
 
@@ -20,12 +19,8 @@ export async function statisticsId(): Promise<string> {
 export async function sendStatistics(): Promise<void> {
   const sid = await statisticsId()
   if (!sid) return
-  try {
-    await api.post('/memberStatistics/submit', toForm({ way: isNativeApp() ? 'ANDROID' : 'H5', sid, siteCode: SITE_CODE }), { background: true })
-  }
-  catch {
-    // the answer is never read
-  }
+  // the answer is never read
+  await sendDeviceStatistics(isNativeApp() ? 'ANDROID' : 'H5', sid)
 }
 
 /** Starts both timers; they are never cancelled. */

@@ -10,6 +10,7 @@ import { cancelHandoff, completeHandoff, handoffMode, prepareHandoff } from 'src
 import { useUserStore } from 'src/stores'
 import { mountWithApp } from 'src/test/mount'
 import DepositView from './DepositView.vue'
+import { TransportError } from 'src/boot/http'
 
 vi.mock('src/boot/services', async (importOriginal) => {
   const original = await importOriginal<typeof import('src/boot/services')>()
@@ -324,7 +325,7 @@ describe('submitting', () => {
   it('releases the button and closes the window after a failed request', async () => {
     vi.mocked(cashier.get).mockImplementation(async (path: string) => {
       if (path === '/session/php/deposit/index/') return envelope({ payments: payments() }) as never
-      throw new Error('network')
+      throw new TransportError('network')
     })
     ;({ wrapper } = await mountView())
     await choose(wrapper, 1, '50000')
@@ -381,6 +382,16 @@ describe('privileges', () => {
     expect(tiles(wrapper, 'badge-ftd')).toHaveLength(0)
     await submit(wrapper)
     expect(sentFields(1).filter(([k]) => k === 'privilegeId')).toEqual([])
+  })
+
+  it.each([
+    ['exactly false', false, true],
+    ['null (unknown)', null, false],
+  ])('offers the first-deposit box when the server\'s mark is %s: %s', async (_case, ftd, offered) => {
+    serve({ tabs: envelope({ deposit: { paytypeWithPrivilege: ['QRIS'], privilegeId: '7', ftdPrivilegeId: '9' }, ftd }) })
+    ;({ wrapper } = await mountView('/deposit'))
+    await choose(wrapper, 1, '50000')
+    expect(wrapper.find('[data-test="ftd-checkbox"]').exists()).toBe(offered)
   })
 
   it('never offers the first-deposit box to a member who has deposited', async () => {

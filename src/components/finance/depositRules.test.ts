@@ -6,10 +6,9 @@ import {
   getFtdCommaAmount,
   handoffQuery,
   payTypeQualifies,
-  readDepositAnswer,
-  readPayments,
   submissionFields,
 } from './depositRules'
+import { readDepositAnswer, readPayments } from 'src/api/cashier'
 
 function channel(fields: Record<string, unknown> = {}) {
   return { paymentId: 1, payType: 'BANK', nodeName: 'BCA', depositMin: 10000, depositMax: 5000000, extra: { amountArr: ['50000'], banks: [] }, ...fields }

@@ -1,5 +1,6 @@
-// The deposit form's rules that need no screen: reading the cashier's answers safely, the labels
-// under tiles and badges, the submission form and the payment hand-off address.
+// The deposit form's rules that need no screen: the labels under tiles and badges, the amount
+// checks, the submission form and the payment hand-off address. The cashier's answers are read into
+// these records by the service layer (`src/api/cashier.ts`).
 
 export interface DepositBank {
   id: string | number
@@ -47,63 +48,6 @@ export interface DepositForm {
 
 export const FIVE_PERCENT_RATE = 0.05
 export const FTD_LABEL_CAP = 888000
-
-type Loose = Record<string, unknown>
-
-function isRecord(x: unknown): x is Loose {
-  return typeof x === 'object' && x !== null && !Array.isArray(x)
-}
-
-function asText(x: unknown): string {
-  return typeof x === 'string' ? x : typeof x === 'number' && Number.isFinite(x) ? String(x) : ''
-}
-
-function asNumber(x: unknown): number {
-  const n = typeof x === 'number' ? x : Number(x)
-  return Number.isFinite(n) ? n : 0
-}
-
-function toChannel(raw: unknown): PaymentChannel | undefined {
-  if (!isRecord(raw)) return undefined
-  const paymentId = raw.paymentId
-  if (typeof paymentId !== 'string' && typeof paymentId !== 'number') return undefined
-  const extra = isRecord(raw.extra) ? raw.extra : {}
-  const amountArr = Array.isArray(extra.amountArr) ? extra.amountArr.map(asText).filter(Boolean) : []
-  // a channel whose bank list is missing (rather than empty) simply has no banks
-  const banks = Array.isArray(extra.banks)
-    ? extra.banks.filter(isRecord).filter(b => typeof b.id === 'string' || typeof b.id === 'number')
-        .map(b => ({ id: b.id as string | number, name: asText(b.name) }))
-    : []
-  return {
-    paymentId,
-    payType: asText(raw.payType),
-    nodeName: asText(raw.nodeName),
-    depositMin: asNumber(raw.depositMin),
-    depositMax: asNumber(raw.depositMax),
-    extra: { amountArr, banks },
-  }
-}
-
-/** The methods of a deposit index answer that can be chosen: a method without channels is left out. */
-export function readPayments(payments: unknown): PaymentMethod[] {
-  if (!Array.isArray(payments)) return []
-  const methods: PaymentMethod[] = []
-  for (const raw of payments) {
-    if (!isRecord(raw) || !Array.isArray(raw.children)) continue
-    const children = raw.children.map(toChannel).filter((c): c is PaymentChannel => c !== undefined)
-    if (children.length === 0) continue
-    methods.push({
-      code: asText(raw.code),
-      nodeName: asText(raw.nodeName),
-      nodeIcon: asText(raw.nodeIcon),
-      promotionIcon: asText(raw.promotionIcon),
-      amountList: asText(raw.amountList),
-      msg: asText(raw.msg),
-      children,
-    })
-  }
-  return methods
-}
 
 /** The qualifying pay types may come as a list of codes or as one text holding them. */
 export function payTypeQualifies(paytypeWithPrivilege: unknown, code: string | undefined | null): boolean {
@@ -161,18 +105,6 @@ export function submissionFields(form: DepositForm): Record<string, string | num
   if (hasValue(form.bankId)) fields.bankId = form.bankId as string | number
   if (hasValue(form.privilegeId)) fields.privilegeId = form.privilegeId as string | number
   return fields
-}
-
-/** Reads `data.result` of a submission answer; undefined when it is not a deposit answer. */
-export function readDepositAnswer(result: unknown): DepositAnswer | undefined {
-  if (!isRecord(result) || typeof result.payResultType !== 'string') return undefined
-  return {
-    ...result,
-    payResultType: result.payResultType,
-    data: asText(result.data),
-    requestUrl: asText(result.requestUrl),
-    paramKey: typeof result.paramKey === 'string' ? result.paramKey : null,
-  }
 }
 
 /** The four transfer texts of a bank-transfer answer. */

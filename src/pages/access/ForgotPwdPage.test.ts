@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { Notify } from 'quasar'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { api } from 'src/boot/services'
+import { api, ServiceError } from 'src/boot/services'
 import { typedSession } from 'src/boot/storage'
 import { envelope, failOnUnexpectedCalls, formFields, inputValue, messages, mountPage, submit, type } from './testing'
 import ForgotPwdPage from './ForgotPwdPage.vue'
@@ -89,7 +89,7 @@ describe('step 1', () => {
   })
 
   it.each([
-    ['a refused code', async () => { throw new Error('800') }],
+    ['a refused code', async () => { throw new ServiceError(800, '800') }],
     ['a pass-through code', async () => envelope(null, 500, 'Server sibuk')],
   ])('after %s stays on step 1 with a new, empty picture code', async (_, send) => {
     const { wrapper } = await open({ send })
@@ -135,7 +135,7 @@ describe('step 2', () => {
   })
 
   it('stays on step 2 with the fields as typed after a wrong OTP', async () => {
-    const { wrapper, router } = await open({ verify: async () => { throw new Error('1403') } })
+    const { wrapper, router } = await open({ verify: async () => { throw new ServiceError(1403, '1403') } })
     await sendCode(wrapper)
     await reset(wrapper, '000000', 'abc123')
     expect(router.currentRoute.value.path).toBe('/forgot-password')

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { api } from 'src/boot/services'
+import { api, ServiceError } from 'src/boot/services'
 import { plainSession, typedSession } from 'src/boot/storage'
 import { readRememberedLogin, rememberLogin } from 'src/platform/credentials'
 import { envelope, failOnUnexpectedCalls, formFields, inputValue, messages, mountPage, submit, type } from './testing'
@@ -94,7 +94,7 @@ describe('sending', () => {
   })
 
   it('keeps both fields and the page after a refused login', async () => {
-    answerLogin(async () => { throw new Error('1000') })
+    answerLogin(async () => { throw new ServiceError(1000, '1000') })
     const { wrapper, router } = await fillAndSend('/login', '81234567890', 'salah999')
     expect(router.currentRoute.value.path).toBe('/login')
     expect(inputValue(wrapper, 'login-name')).toBe('81234567890')

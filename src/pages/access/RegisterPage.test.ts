@@ -1,6 +1,6 @@
 import { Notify } from 'quasar'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { api } from 'src/boot/services'
+import { api, ServiceError } from 'src/boot/services'
 import { plainSession, typedSession } from 'src/boot/storage'
 import { isStandaloneWebApp } from 'src/boot/utils'
 import { trackEvent } from 'src/platform/attribution'
@@ -144,7 +144,7 @@ describe('a registration', () => {
   })
 
   it('keeps the form after a refused registration', async () => {
-    answerRegister(async () => { throw new Error('14010') })
+    answerRegister(async () => { throw new ServiceError(14010, '14010') })
     const { wrapper, router } = await register()
     expect(router.currentRoute.value.path).toBe('/register')
     expect((wrapper.find('input[data-test="login-name"]').element as HTMLInputElement).value).toBe('81311223344')

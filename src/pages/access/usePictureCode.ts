@@ -1,6 +1,6 @@
 // The picture code of the recovery form: an image with digits and the id the back end knows it by.
 import { ref } from 'vue'
-import { api, isSuccess } from 'src/boot/services'
+import { fetchPictureCode } from 'src/api/access'
 
 const BASE64 = /^[A-Za-z0-9+/=\s]+$/
 
@@ -16,18 +16,14 @@ export function usePictureCode(onNewPicture: () => void) {
   const codeId = ref('')
 
   async function loadPicture(): Promise<void> {
-    try {
-      const answer = await api.get('/member/verificationCode')
-      if (!isSuccess<{ img?: unknown, id?: unknown }>(answer)) return
-      const source = pictureSource(answer.data?.img)
-      if (!source) return
-      picture.value = source
-      codeId.value = String(answer.data?.id ?? '')
-      onNewPicture()
-    }
-    catch {
-      // the old picture stays; the client has shown the failure
-    }
+    const answer = await fetchPictureCode()
+    // on a failure the old picture stays; the client has shown it
+    if (!answer.ok) return
+    const source = pictureSource(answer.data.img)
+    if (!source) return
+    picture.value = source
+    codeId.value = answer.data.id
+    onNewPicture()
   }
 
   return { picture, codeId, loadPicture }

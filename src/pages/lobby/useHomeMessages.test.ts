@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
-import { api } from 'src/boot/services'
+import { api, ServiceError } from 'src/boot/services'
 import { shell } from 'src/platform/shell'
 import { useUserStore } from 'src/stores'
 import { mountWithApp } from 'src/test/mount'
@@ -103,7 +103,7 @@ describe('app data check', () => {
   })
 
   it('drops the banner placeholder 1000 ms after the answer, also after a failure', async () => {
-    serve({ '/opt-session/promo/banner': async () => { throw new Error('refused') } })
+    serve({ '/opt-session/promo/banner': async () => { throw new ServiceError(400, 'refused') } })
     const { messages } = await mountMessages()
     const loading = messages.loadBanners()
     expect(messages.bannersLoading.value).toBe(true)

@@ -2,7 +2,9 @@
 // data check with its update prompt, and the shell's push notifications. Nothing here is cached.
 import type { Announcement, AnnouncementType, FloatingItem, HomeBannerRecord } from './types'
 import { ref, shallowRef } from 'vue'
-import { api, isEnvelope, isSuccess } from 'src/boot/services'
+import type { AppData } from 'src/api/app'
+import { fetchAppData } from 'src/api/app'
+import { fetchAnnouncements, fetchBanners, fetchFloatingPromos } from 'src/api/lobby'
 import { plainSession, STORAGE_KEYS } from 'src/boot/storage'
 import { isIOSStandalone, isNativeApp } from 'src/boot/utils'
 import { PUSH_APP_ID } from 'src/config'
@@ -43,50 +45,36 @@ export function useHomeMessages() {
     bannersLoading.value = true
     clearTimeout(bannerTimer)
     try {
-      const answer = await api.get('/opt-session/promo/banner?category=HOME')
-      if (isSuccess(answer) && Array.isArray(answer.data)) banners.value = answer.data.length > 0 ? answer.data : [START_BANNER]
+      const answer = await fetchBanners('HOME')
+      if (answer.ok) banners.value = answer.data.length > 0 ? answer.data : [START_BANNER]
     }
-    catch {}
     finally {
       bannerTimer = setTimeout(() => { bannersLoading.value = false }, BANNER_SETTLE_MS)
     }
   }
 
   async function loadFloating(): Promise<void> {
-    try {
-      const answer = await api.get('/redirect')
-      // taken whatever the result code
-      if (isEnvelope(answer) && Array.isArray(answer.data)) floatingItems.value = answer.data
-    }
-    catch {}
+    const items = await fetchFloatingPromos()
+    if (items) floatingItems.value = items
   }
 
   async function loadAnnouncements(): Promise<void> {
-    try {
-      const answer = await api.get('/announcement')
-      if (!isSuccess<Record<string, unknown>>(answer) || !answer.data) return
-      if (Array.isArray(answer.data.announcements)) notices.value = answer.data.announcements
-      if (Array.isArray(answer.data.type)) {
-        announcementTypes.value = answer.data.type
-        selectedType.value = announcementTypes.value[0]?.id
-      }
+    const answer = await fetchAnnouncements()
+    if (!answer.ok) return
+    if (answer.data.announcements) notices.value = answer.data.announcements
+    if (answer.data.type) {
+      announcementTypes.value = answer.data.type
+      selectedType.value = announcementTypes.value[0]?.id
     }
-    catch {}
   }
 
-  async function requestAppData(): Promise<Record<string, unknown> | undefined> {
-    const affiliate = plainSession.get(STORAGE_KEYS.AFFILIATE_CODE) ?? 'null'
-    try {
-      const answer = await api.get(`/app/india/getAppData?affiliateCode=${encodeURIComponent(affiliate)}`)
-      if (!isSuccess<Record<string, unknown>>(answer) || !answer.data) return undefined
-      const data = answer.data
-      if (typeof data.downloadUrl === 'string') downloadUrl.value = data.downloadUrl
-      if (typeof data.h5Url === 'string' && data.h5Url) user.h5Url = data.h5Url
-      return data
-    }
-    catch {
-      return undefined
-    }
+  async function requestAppData(): Promise<AppData | undefined> {
+    const answer = await fetchAppData(plainSession.get(STORAGE_KEYS.AFFILIATE_CODE) ?? 'null')
+    if (!answer.ok) return undefined
+    const data = answer.data
+    if (data.downloadUrl) downloadUrl.value = data.downloadUrl
+    if (data.h5Url) user.h5Url = data.h5Url
+    return data
   }
 
   async function runAppDataCheck(): Promise<void> {
@@ -95,8 +83,7 @@ export function useHomeMessages() {
       const data = await requestAppData()
       if (!data) return
       if (versionNumber(data.version) > installed) updateShown.value = true
-      const minVersion = typeof data.minVersion === 'string' ? data.minVersion : ''
-      if (minVersion !== '' && versionNumber(minVersion) > installed) updateForced.value = true
+      if (data.minVersion !== '' && versionNumber(data.minVersion) > installed) updateForced.value = true
       return
     }
     if (isIOSStandalone()) return

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { api } from 'src/boot/services'
+import { api, ServiceError } from 'src/boot/services'
 import { plainLocal, STORAGE_KEYS, typedSession } from 'src/boot/storage'
 import { useUiStore } from 'src/stores'
 import { mountWithApp } from 'src/test/mount'
@@ -114,7 +114,7 @@ describe('lobby lists', () => {
 
   it('keeps the defaults and the placeholders when the platform request fails', async () => {
     const answers = standardAnswers()
-    answers['/platform'] = async () => { throw new Error('refused') }
+    answers['/platform'] = async () => { throw new ServiceError(400, 'refused') }
     serve(answers)
     const { lists } = await mountLists()
     lists.loadAll()

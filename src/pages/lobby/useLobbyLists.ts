@@ -1,36 +1,28 @@
 // The lobby's lists: they start from the built-in defaults and are replaced as the (mostly cached)
 // answers arrive. Requests go out together; a failure keeps what is shown.
+import type { Answer } from 'src/api/core'
+import type { DeviceClass } from 'src/api/lobby'
 import type { CategoryTab, Game, HotEntry, Platform } from './types'
 import { ref, shallowRef } from 'vue'
+import { fetchCustomerService, fetchHotEntries, fetchHotGames, fetchPlatformGames, fetchPlatforms } from 'src/api/lobby'
 import { $cached } from 'src/boot/cached'
-import { api, isEnvelope, isSuccess, type Envelope } from 'src/boot/services'
 import { CACHE_KEYS, plainLocal, STORAGE_KEYS } from 'src/boot/storage'
 import { isMobile } from 'src/boot/utils'
 import { useUiStore, useUserStore } from 'src/stores'
 import { defaultHotList, defaultJdbFishGames, defaultLivePlatforms, defaultSlotPlatforms, defaultTabs } from './defaults'
 import { mergeHotList, splitPlatforms, storedTabs } from './lobbyRules'
 
-export type DeviceClass = 'MOBILE' | 'WEB'
+export type { DeviceClass }
 
 export function deviceClass(): DeviceClass {
   return isMobile() ? 'MOBILE' : 'WEB'
 }
 
-type Query = Record<string, string | number>
-
-/** A list fetcher hands the cache the envelope only for code 0, so a refusal is never cached. */
-function listFetcher<T>(path: string, params?: Query) {
-  return async (): Promise<Envelope<T> | undefined> => {
-    const answer = await api.get(path, params ? { params } : undefined)
-    return isSuccess<T>(answer) ? answer : undefined
-  }
-}
-
-/** The platform and customer-service fetchers hand on any envelope. */
-function anyFetcher<T>(path: string) {
-  return async (): Promise<Envelope<T> | undefined> => {
-    const answer = await api.get(path)
-    return isEnvelope<T>(answer) ? answer : undefined
+/** The cache is handed only a readable code-0 answer, so a refusal is never kept. */
+function cacheable<T>(fetch: () => Promise<Answer<T>>) {
+  return async () => {
+    const answer = await fetch()
+    return answer.ok ? answer : undefined
   }
 }
 
@@ -72,25 +64,14 @@ export function useLobbyLists() {
   }
 
   async function loadTabs(): Promise<void> {
-    try {
-      const answer = await api.get('/opt-session/getAppTabs')
-      if (!isSuccess<Record<string, any>>(answer) || !answer.data) return
-      const data = answer.data
-      // the new tabs take effect on the next visit
-      if (Array.isArray(data.tabs) && data.tabs.length > 0) plainLocal.set(STORAGE_KEYS.APP_TABS, JSON.stringify(data.tabs))
-      if (data.deposit && typeof data.deposit === 'object') {
-        user.paytypeWithPrivilege = data.deposit.paytypeWithPrivilege
-        user.extraPrivilegeId = data.deposit.privilegeId
-      }
-      if ('ftd' in data) user.ftd = data.ftd
-    }
-    catch {}
+    // the store keeps new tabs for the next visit
+    await user.loadAppTabs()
   }
 
   async function loadHotList(): Promise<void> {
     try {
-      const entries = await $cached.get<HotEntry[]>(CACHE_KEYS.memberHot(device), listFetcher('/sitePlatformAndGamesByLabel', { gameLabel: 'HOT', device }))
-      const games = await $cached.get<Game[]>(CACHE_KEYS.platformHotGames(device), listFetcher('/platformGamesByLabelV1', { gameLabel: 'HOT', device }))
+      const entries = await $cached.get<HotEntry[]>(CACHE_KEYS.memberHot(device), cacheable(() => fetchHotEntries(device)))
+      const games = await $cached.get<Game[]>(CACHE_KEYS.platformHotGames(device), cacheable(() => fetchHotGames(device)))
       const list = asList<HotEntry>(entries)
       if (list) hotList.value = mergeHotList(list, asList<Game>(games) ?? [], livePlatforms.value, sportPlatforms.value)
     }
@@ -99,9 +80,9 @@ export function useLobbyLists() {
 
   async function loadPlatforms(): Promise<void> {
     const key = loggedIn ? CACHE_KEYS.LOGGED_PLATFORMS : CACHE_KEYS.PLATFORMS
-    const path = loggedIn ? '/session/loggedInPlatform' : '/platform'
+    const member = loggedIn
     try {
-      const data = await $cached.get<Platform[]>(key, anyFetcher(path))
+      const data = await $cached.get<Platform[]>(key, cacheable(() => fetchPlatforms(member)))
       ui.slotLists = []
       slotPlatforms.value = []
       livePlatforms.value = []
@@ -126,7 +107,7 @@ export function useLobbyLists() {
     ] as const
     await Promise.all(lists.map(async ([key, platformId, target]) => {
       try {
-        const games = asList<Game>(await $cached.get<Game[]>(key, listFetcher('/platformGames', { platformId, gameType: 'FISH', device })))
+        const games = asList<Game>(await $cached.get<Game[]>(key, cacheable(() => fetchPlatformGames(platformId, 'FISH', device))))
         if (games) target.value = games
       }
       catch {}
@@ -135,7 +116,7 @@ export function useLobbyLists() {
 
   async function loadCustomerService(): Promise<void> {
     try {
-      const data = await $cached.get<{ liveUrl1?: string }>(CACHE_KEYS.CUSTOMER_ADDRESS, anyFetcher('/config/customerAddress/v2'))
+      const data = await $cached.get<{ liveUrl1?: string }>(CACHE_KEYS.CUSTOMER_ADDRESS, cacheable(fetchCustomerService))
       if (data && typeof data.liveUrl1 === 'string') ui.CSAUrl = data.liveUrl1
     }
     catch {}
@@ -198,7 +179,7 @@ export function useGameList(device: DeviceClass) {
     const ticket = ++latest
     try {
       const key = CACHE_KEYS.platformGames(platformId, gameType, device)
-      const list = asList<Game>(await $cached.get<Game[]>(key, listFetcher('/platformGames', { platformId, gameType, device })))
+      const list = asList<Game>(await $cached.get<Game[]>(key, cacheable(() => fetchPlatformGames(platformId, gameType, device))))
       // an older platform's answer arriving late must not replace the one now shown
       if (ticket === latest && list) games.value = list
     }

@@ -2,7 +2,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { flushPromises } from '@vue/test-utils'
 import { Notify } from 'quasar'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { api } from 'src/boot/services'
+import { api, ServiceError } from 'src/boot/services'
 import { shell } from 'src/platform/shell'
 import { useUserStore } from 'src/stores'
 import { mountWithApp } from 'src/test/mount'
@@ -193,7 +193,7 @@ describe('AccountPage', () => {
 
     it('keeps the dialog and what was typed after a refusal', async () => {
       ({ wrapper } = await mountPage())
-      vi.mocked(api.post).mockRejectedValue(new Error('15201'))
+      vi.mocked(api.post).mockRejectedValue(new ServiceError(15201, '15201'))
       await openDialog(wrapper)
       await typeAll('salah123', 'baru2024', 'baru2024')
       await submit()

@@ -8,6 +8,7 @@ import { useUserStore } from 'src/stores'
 import { mountWithApp } from 'src/test/mount'
 import SettingsPage from './SettingsPage.vue'
 import { inLayout, withMember } from './testHost'
+import { TransportError } from 'src/boot/http'
 
 type Answer = () => Promise<unknown>
 
@@ -54,7 +55,7 @@ describe('SettingsPage', () => {
 
   it.each([
     ['an empty list hides the carousel', async () => envelope([]), 0],
-    ['a failure keeps the default banner', async () => { throw new Error('transport') }, 1],
+    ['a failure keeps the default banner', async () => { throw new TransportError('transport') }, 1],
   ])('%s', async (_, answer, count) => {
     serve(answer)
     const { wrapper } = await mountPage()

@@ -1,0 +1,135 @@
+// Lobby services: the server's tabs and deposit privileges, the platform and game lists, the hot
+// list, banners, floating promotions, announcements, the customer-service address and game launch.
+import type { Announcement, AnnouncementType, FloatingItem, Game, HomeBannerRecord, HotEntry, Platform } from 'src/pages/lobby/types'
+import * as v from 'valibot'
+import { api } from 'src/boot/services'
+import { read } from './core'
+import { numberLike, optionalNumber, optionalText, orNull, requiredListOf, textLike } from './schemas'
+
+export type DeviceClass = 'MOBILE' | 'WEB'
+
+// --- tabs and deposit privileges --------------------------------------------------------------------
+
+const appTabsSchema = v.object({
+  tabs: orNull(v.array(v.unknown())),
+  deposit: orNull(v.object({
+    /** The qualifying pay types: a list of codes, or one text that holds them. */
+    paytypeWithPrivilege: v.optional(v.fallback(v.union([v.array(textLike), textLike]), ''), ''),
+    privilegeId: optionalText,
+    ftdPrivilegeId: orNull(textLike),
+  })),
+  /** Kept as sent; only `false` means the member has not deposited yet. */
+  ftd: v.optional(v.unknown()),
+})
+export type AppTabs = v.InferOutput<typeof appTabsSchema>
+
+/** "/opt-session/getAppTabs": the server's lobby tabs, the deposit privileges and the first-deposit mark. */
+export function fetchAppTabs() {
+  return read(api.get('/opt-session/getAppTabs'), appTabsSchema)
+}
+
+// --- platform and game lists ------------------------------------------------------------------------
+
+const platformSchema = v.looseObject({
+  id: numberLike,
+  name: optionalText,
+  code: optionalText,
+  status: optionalText,
+  gameType: optionalText,
+  alias: orNull(textLike),
+  sequence: optionalNumber(),
+})
+
+const gameSchema = v.looseObject({
+  id: optionalNumber(),
+  name: optionalText,
+  code: textLike,
+  icon: optionalText,
+  gameType: optionalText,
+})
+
+const hotEntrySchema = v.looseObject({ type: optionalText, code: textLike })
+
+const platformList = v.pipe(requiredListOf(platformSchema), v.transform(list => list as Platform[]))
+const gameList = v.pipe(requiredListOf(gameSchema), v.transform(list => list as Game[]))
+
+/** "/platform" for a guest, "/session/loggedInPlatform" for a member: every game platform. */
+export function fetchPlatforms(loggedIn: boolean) {
+  return read(api.get(loggedIn ? '/session/loggedInPlatform' : '/platform'), platformList)
+}
+
+/** "/sitePlatformAndGamesByLabel": the site's hot list. */
+export function fetchHotEntries(device: DeviceClass) {
+  return read(api.get('/sitePlatformAndGamesByLabel', { params: { gameLabel: 'HOT', device } }), v.pipe(requiredListOf(hotEntrySchema), v.transform(list => list as HotEntry[])))
+}
+
+/** "/platformGamesByLabelV1": the games of the hot list. */
+export function fetchHotGames(device: DeviceClass) {
+  return read(api.get('/platformGamesByLabelV1', { params: { gameLabel: 'HOT', device } }), gameList)
+}
+
+/** "/platformGames": one platform's games of one type. */
+export function fetchPlatformGames(platformId: number | string, gameType: string, device: DeviceClass) {
+  return read(api.get('/platformGames', { params: { platformId, gameType, device } }), gameList)
+}
+
+/** "/config/customerAddress/v2": the customer-service chat address. */
+export function fetchCustomerService() {
+  return read(api.get('/config/customerAddress/v2'), v.object({ liveUrl1: optionalText }))
+}
+
+// --- banners, floating promotions, announcements ----------------------------------------------------
+
+const bannerList = v.pipe(
+  requiredListOf(v.looseObject({ mobileImageUrl: optionalText, redirectUrl: v.optional(textLike) })),
+  v.transform(list => list as HomeBannerRecord[]),
+)
+
+/** "/opt-session/promo/banner": the lobby's banners ("HOME") or the member centre's ("CENTERPROMO"). */
+export function fetchBanners(category: 'HOME' | 'CENTERPROMO') {
+  const call = category === 'HOME'
+    ? api.get('/opt-session/promo/banner?category=HOME')
+    : api.get('/opt-session/promo/banner', { params: { category } })
+  return read(call, bannerList)
+}
+
+const floatingList = v.pipe(
+  requiredListOf(v.looseObject({ type: optionalText, code: optionalText, icon: optionalText })),
+  v.transform(list => list as FloatingItem[]),
+)
+
+/** "/redirect": the floating promotions, taken whatever the result code; undefined when there are none to read. */
+export async function fetchFloatingPromos(): Promise<FloatingItem[] | undefined> {
+  const answer = await read(api.get('/redirect'), floatingList)
+  if (answer.ok) return answer.data
+  if (answer.reason !== 'code') return undefined
+  const parsed = v.safeParse(floatingList, answer.data)
+  return parsed.success ? parsed.output : undefined
+}
+
+const announcementsSchema = v.object({
+  announcements: orNull(v.pipe(
+    requiredListOf(v.looseObject({ typeId: optionalNumber(), title: optionalText, content: optionalText })),
+    v.transform(list => list as Announcement[]),
+  )),
+  type: orNull(v.pipe(requiredListOf(v.looseObject({ id: numberLike, name: optionalText })), v.transform(list => list as AnnouncementType[]))),
+})
+
+/** "/announcement": the notices and their types; a part that is not a list reads as null. */
+export function fetchAnnouncements() {
+  return read(api.get('/announcement'), announcementsSchema)
+}
+
+// --- game launch ------------------------------------------------------------------------------------
+
+export interface LaunchRequest {
+  platform: string
+  gameCode: string
+  isMobile: 'true' | 'false'
+  way: string
+}
+
+/** "/session/launch": the game's address, or an HTML document that leads to it; '' when none came. */
+export function launchGame(params: LaunchRequest) {
+  return read(api.get(`/session/launch?_time=${Date.now()}`, { params: { ...params } }), v.fallback(v.string(), ''))
+}
