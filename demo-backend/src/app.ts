@@ -16,6 +16,7 @@ import { eventArea } from './areas/event'
 import { gamesArea, gamesControlArea } from './areas/games'
 import { lobbyArea } from './areas/lobby'
 import { memberArea } from './areas/member'
+import { promotionEventsArea, promotionsArea } from './areas/promotions'
 import { recordsArea } from './areas/records'
 import { recoveryArea, recoveryControlArea } from './areas/recovery'
 import { sessionArea } from './areas/session'
@@ -61,6 +62,8 @@ const AREAS: ReadonlyArray<{ prefix: string, area: Area }> = [
   { prefix: '/cashier', area: depositArea },
   { prefix: '', area: displayArea },
   { prefix: '/event', area: eventArea },
+  { prefix: '/api', area: promotionsArea },
+  { prefix: '/event', area: promotionEventsArea },
   { prefix: '/server', area: statusArea },
   { prefix: '', area: contentArea },
 ]

@@ -1,7 +1,9 @@
 import type { DepositOrder } from './deposit-seed'
 import type { BetRecord, Privilege, WithdrawOrder } from './ledger'
+import type { DepositRun, PromotionSeed } from './promo-seed'
 import { seedHistory } from './history-seed'
-import { seedData } from './seed'
+import { promotions } from './promo-seed'
+import { SEED_LOGINS, seedData } from './seed'
 
 export interface Member {
   id: number
@@ -147,6 +149,12 @@ export class State {
   /** Picture codes shown and not yet used, id -> digits. */
   pictureCodes!: Map<string, string>
   recoveryCodes!: Map<string, RecoveryCode>
+  // promotions: the list, claims ("memberId:promoCode"), check-ins ("memberId:day") and the
+  // daily deposit programme's runs by member id
+  promotions!: PromotionSeed[]
+  claims!: Set<string>
+  checkins!: Set<string>
+  depositRuns!: Map<number, DepositRun>
   private lastIds!: Record<'member' | 'message', number>
 
   constructor(private readonly options: StateOptions) {
@@ -173,6 +181,13 @@ export class State {
     this.tokenTtlSeconds = this.options.tokenTtlSeconds
     this.pictureCodes = new Map()
     this.recoveryCodes = new Map()
+    this.promotions = promotions()
+    this.claims = new Set()
+    this.checkins = new Set()
+    // the demo member received days 1 and 2 of the programme and stands on day 3 today
+    const demo = this.memberByLogin(SEED_LOGINS.demo.loginName)
+    const yesterday = new Date(this.now() + 7 * 3_600_000 - 86_400_000).toISOString().slice(0, 10)
+    this.depositRuns = new Map(demo ? [[demo.id, { streak: 2, lastPaidDay: yesterday }]] : [])
     this.lastIds = {
       member: Math.max(...seed.members.map(m => m.id)),
       message: Math.max(0, ...seed.inbox.map(m => m.id)),
