@@ -135,3 +135,7 @@ for (const [set, names] of Object.entries(SETS)) {
   }
 }
 console.log(`wrote ${count} images into ${OUT}`)
+
+// the promotion pages' artwork
+const { writePromoImages } = await import('./make-promo-images.mjs')
+console.log(`wrote ${writePromoImages(join(dirname(fileURLToPath(import.meta.url)), '..'))} promotion images`)

@@ -706,6 +706,19 @@ const en: Catalogue = {
     vip: 'VIP',
     promotionEnds: 'Promotion Ends',
     promotion: 'Promotion',
+    // account promotion shortcuts
+    shortcut: {
+      inviteFriends: 'Invite Friends',
+      rescueFund: 'Rescue Fund',
+      goldenEgg: 'Golden Egg',
+      welfareLottery3d: '3D Lottery',
+      tigerCard: 'Tiger Card',
+      cardGameComeback: 'Card Game Comeback',
+      liveCasinoComeback: 'Live Casino Comeback',
+      redEnvelopeRain: 'Red Envelope Rain',
+      signInBonus: 'Sign-in Bonus',
+      newcomerTasks: 'Newcomer Tasks',
+    },
   },
   hotPromo: {
     aviatorWheel: {

@@ -705,6 +705,19 @@ const id = {
     vip: 'VIP',
     promotionEnds: 'Promosi Berakhir',
     promotion: 'Promosi',
+    // account promotion shortcuts
+    shortcut: {
+      inviteFriends: 'Ajak Teman',
+      rescueFund: 'Dana Penyelamat',
+      goldenEgg: 'Pecahkan Telur Emas',
+      welfareLottery3d: 'Lotre 3D',
+      tigerCard: 'Kartu Harimau',
+      cardGameComeback: 'Dana Bangkit Kartu',
+      liveCasinoComeback: 'Dana Bangkit Kasino',
+      redEnvelopeRain: 'Hujan Angpau',
+      signInBonus: 'Bonus Absen',
+      newcomerTasks: 'Misi Pemula',
+    },
   },
   hotPromo: {
     aviatorWheel: {
