@@ -24,6 +24,8 @@ declare global {
     __shellCalls: ShellCall[]
     __shellBack: () => void
     __shellSetLocation?: string[]
+    /** Sends an event of the last in-app window opened to its listeners ("loadstart" with an address...). */
+    __inAppWindowFire: (event: string, url?: string) => void
   }
 }
 
@@ -39,6 +41,8 @@ export function installFakeShell(options: FakeShellOptions): void {
   }
   const backListeners: Array<() => void> = []
   window.__shellBack = () => backListeners.forEach(l => l())
+  const inAppWindows: Array<Record<string, Array<(e: { url?: string }) => void>>> = []
+  window.__inAppWindowFire = (event, url) => inAppWindows.at(-1)?.[event]?.forEach(l => l({ url }))
 
   const bridge: ShellBridge = {
     ready: false,
@@ -77,10 +81,19 @@ export function installFakeShell(options: FakeShellOptions): void {
     inAppBrowser: {
       open: (url, target, opts) => {
         record('inAppBrowser.open', url, target, opts)
+        const listeners: Record<string, Array<(e: { url?: string }) => void>> = {}
+        inAppWindows.push(listeners)
         return {
-          addEventListener: (event: string) => record('inAppBrowser.addEventListener', event),
+          addEventListener: (event, listener) => {
+            record('inAppBrowser.addEventListener', event)
+            ;(listeners[event] ??= []).push(listener)
+          },
           show: () => record('inAppBrowser.show'),
-          close: () => record('inAppBrowser.close'),
+          // as the shell does, a closed window reports its exit
+          close: () => {
+            record('inAppBrowser.close')
+            listeners.exit?.forEach(l => l({}))
+          },
         }
       },
     },

@@ -1,0 +1,276 @@
+import type { CDPSession, Page } from '@playwright/test'
+import type { Way } from './fixtures'
+import { expect, shellCalls, test } from './fixtures'
+
+const DEMO = { loginName: '81234567890', password: 'demo1234' }
+
+async function loginToken(baseURL: string): Promise<string> {
+  const res = await fetch(`${baseURL}/api/member/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ ...DEMO, way: 'WEB' }).toString(),
+  })
+  const answer = await res.json() as { code: number, data: string }
+  expect(answer.code).toBe(0)
+  return answer.data
+}
+
+/** Logs in through the service and leaves the token where the client keeps it in this way of running. */
+async function signIn(page: Page, baseURL: string, way: Way): Promise<string> {
+  const token = await loginToken(baseURL)
+  const longLived = way === 'shell' || way === 'pwa'
+  await page.addInitScript(({ token, longLived }) => {
+    if (longLived) localStorage.setItem('TOKEN', `__q_objt|${JSON.stringify({ value: token, ttl: 0 })}`)
+    else sessionStorage.setItem('TOKEN', `__q_strn|${token}`)
+  }, { token, longLived })
+  return token
+}
+
+/** A deposit paid on the demo payment page, as the cashier would make it. */
+async function paidDeposit(baseURL: string, token: string, amount: number): Promise<void> {
+  const submit = await fetch(`${baseURL}/cashier/session/payment/submit`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', token },
+    body: new URLSearchParams({ bankCardId: '0', localAmount: String(amount), paymentId: '302' }).toString(),
+  })
+  const answer = await submit.json() as { code: number, data: { result: { data: string } } }
+  expect(answer.code).toBe(0)
+  const orderNo = new URLSearchParams(answer.data.result.data).get('orderNo')
+  await fetch(`${baseURL}/display/pay`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `orderNo=${orderNo}` })
+}
+
+async function balanceOf(baseURL: string): Promise<number> {
+  const res = await fetch(`${baseURL}/__control/members/${DEMO.loginName}`)
+  return (await res.json() as { data: { balance: number } }).data.balance
+}
+
+/** Every address the page asked to go to, any scheme included (ruapp: never becomes a request). */
+async function watchNavigations(page: Page): Promise<string[]> {
+  const seen: string[] = []
+  const cdp: CDPSession = await page.context().newCDPSession(page)
+  await cdp.send('Page.enable')
+  cdp.on('Page.frameRequestedNavigation', e => seen.push(e.url))
+  return seen
+}
+
+/** The list answer with `extra` promotions in front of the seeded ones. */
+async function withPromotions(page: Page, extra: Array<Record<string, unknown>>): Promise<void> {
+  await page.route('**/api/opt-session/promo/page*', async (route) => {
+    const response = await route.fetch()
+    const body = await response.json() as { data: unknown[] }
+    await route.fulfill({ response, json: { ...body, data: [...extra, ...body.data] } })
+  })
+}
+
+const testPromo = (redirectUrl: string, param: Record<string, unknown>) => ({
+  id: 900, title: `Uji ${redirectUrl}`, subtitle: '', promoType: 'hot', mobileImgUrl: 'list/uji.png', mobileBannerUrl: 'banner/uji.png',
+  redirectUrl, pageContent: '<p>Uji</p>', hasPromo: false, param: JSON.stringify(param), promoCode: redirectUrl,
+})
+
+const detail = (page: Page) => page.locator('[data-test="promo-detail"]')
+const joinNow = (page: Page) => page.locator('[data-test="join-now"]')
+
+async function shot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('[data-test="first-screen"]')).toHaveCount(0)
+  await page.screenshot({ path: `/tmp/shots/promo-${name}.png`, animations: 'disabled' })
+}
+
+test.beforeEach(async ({ page }) => {
+  // outside attribution services are not reachable from the test machine
+  await page.route(/adjust\.(com|net|world)|facebook\.net/, route => route.abort())
+})
+
+test.describe('promotion page', () => {
+  test('a member opening a promotion by name sees its detail as soon as the list arrives', async ({ page, baseURL, way }) => {
+    await signIn(page, baseURL!, way)
+    await page.goto('/promo?name=dailybonus')
+    if (way === 'shell') {
+      // the shell shows promotions in its in-app window and stays on the list
+      await expect.poll(async () => (await shellCalls(page)).find(c => c.op === 'inAppBrowser.open')?.args[0]).toMatch(/\/promotion\?name=dailybonus&token=/)
+      await expect(page.locator('[data-test="web-window-loading"]')).toBeVisible()
+      await expect(page.locator('[data-test="promo-list"]')).toBeVisible()
+      return
+    }
+    await expect(detail(page).locator('[data-test="promo-title"]')).toHaveText('Bonus Harian Member Setia')
+    await expect(detail(page).locator('[data-test="promo-content"] table')).toBeVisible()
+    await expect(detail(page).locator('[data-test="claim-deco-19"]')).toBeVisible()
+    await shot(page, `detail-${way}`)
+    await page.locator('[data-test="promo-close"]').click()
+    await expect(page).toHaveURL(/\/promo$/)
+    await expect(page.locator('[data-test="promo-card-hongbaoyu"]')).toBeVisible()
+  })
+
+  test('a guest opening a promotion by name is asked to log in', async ({ page }) => {
+    await page.goto('/promo?name=dailybonus')
+    await expect(page.getByText('Silakan login untuk melanjutkan')).toBeVisible()
+    await expect(page).toHaveURL(/\/login/)
+  })
+
+  test('the list leads to the VIP page through the toggle and the special names', async ({ page, baseURL, way }) => {
+    await signIn(page, baseURL!, way)
+    await page.goto('/promo')
+    await expect(page.locator('[data-test="promo-card-dailybonus"]')).toBeVisible()
+    await shot(page, `list-${way}`)
+    await page.locator('[data-test="toggle-vip"]').click()
+    await expect(page).toHaveURL(/\/vip$/)
+    await page.goto('/promo')
+    await page.locator('[data-test="promo-card-SigninBonus"]').click()
+    await expect(page).toHaveURL(/\/activities-details$/)
+  })
+})
+
+test.describe('claims and joining', () => {
+  test.skip(({ way }) => way === 'shell', 'the shell shows details in its in-app window')
+
+  test('a claim shows what it gave, once, and the balance rises; a double tap sends one claim', async ({ page, baseURL, way }) => {
+    await signIn(page, baseURL!, way)
+    const before = await balanceOf(baseURL!)
+    const claims: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/event/bonus/claim/')) claims.push(r.method())
+    })
+    await page.goto('/promo?name=dailybonus')
+    await page.locator('[data-test="claim-button"]').dblclick()
+    await expect(page.locator('[data-test="claim-amount"]')).toHaveText('Rp5000')
+    await expect(page.locator('[data-test="claim-dialog"]')).toContainText('You Get')
+    expect(claims).toEqual(['PUT'])
+    await expect.poll(() => balanceOf(baseURL!)).toBe(before + 5000)
+    await shot(page, `claim-${way}`)
+    await page.locator('[data-test="claim-ok"]').click()
+    await expect(page.locator('[data-test="claim-dialog"]')).toHaveCount(0)
+    await expect(page.locator('[data-test="claim-button"]')).toBeEnabled()
+  })
+
+  test('"Join Now" with a page and an address follows the page', async ({ page, baseURL, way }) => {
+    await signIn(page, baseURL!, way)
+    await page.goto('/promo?name=hongbaoyu')
+    await joinNow(page).click()
+    await expect(page).toHaveURL(/\/deposit\?from=\/promo$/)
+  })
+
+  test('a page of another host stays in the app; an absolute api sends nothing', async ({ page, baseURL, way }) => {
+    await signIn(page, baseURL!, way)
+    await withPromotions(page, [testPromo('ujipage', { page: '//example.org' }), testPromo('ujiapi', { api: 'https://example.org/steal', params: { a: 1 } })])
+    const outside: string[] = []
+    page.on('request', (r) => {
+      if (!r.url().startsWith(baseURL!)) outside.push(r.url())
+    })
+    await page.goto('/promo?name=ujiapi')
+    await joinNow(page).click()
+    await page.waitForTimeout(300)
+    expect(outside.filter(url => url.includes('example.org'))).toEqual([])
+    await page.goto('/promo?name=ujipage')
+    await joinNow(page).click()
+    await expect(page).toHaveURL(`${baseURL}/home`)
+  })
+
+  test('the check-in promotion\'s api answers with a success toast', async ({ page, baseURL, way }) => {
+    await signIn(page, baseURL!, way)
+    await page.goto('/promo?name=checkin')
+    await joinNow(page).click()
+    await expect(page.getByText('Success.')).toBeVisible()
+  })
+
+  test('a promotion with a date shows it and no button; the hide flags hide their parts', async ({ page, baseURL, way }) => {
+    await signIn(page, baseURL!, way)
+    await page.goto('/promo?name=sportcashback')
+    await expect(page.locator('[data-test="promo-date"]')).toHaveText('1 Januari - 31 Desember 2027')
+    await expect(joinNow(page)).toHaveCount(0)
+    await page.goto('/promo?name=casinorebate')
+    await expect(detail(page).locator('[data-test="promo-content"]')).toBeVisible()
+    await expect(detail(page).locator('[data-test="promo-float"]')).toHaveCount(0)
+    await expect(detail(page).locator('[data-test="promo-bottom-bar"]')).toHaveCount(0)
+  })
+
+  test('the slot first-deposit offer is closed to a member who has deposited', async ({ page, baseURL, way }) => {
+    await signIn(page, baseURL!, way)
+    await page.goto('/promo?name=zr7-slot-ftd')
+    await expect(page.locator('[data-test="slot-ftd-sorry"]')).toBeVisible()
+    await expect(page.locator('[data-test="slot-ftd-join"]')).toBeDisabled()
+    await expect(joinNow(page)).toBeDisabled()
+  })
+})
+
+test('in the shell a promotion opens the in-app window, and a "ruapp:" address in it shows the app\'s page', async ({ page, baseURL, way }) => {
+  test.skip(way !== 'shell', 'the Android shell only')
+  const token = await signIn(page, baseURL!, way)
+  await page.goto('/promo')
+  await page.locator('[data-test="promo-card-hongbaoyu"]').click()
+  await expect(page.locator('[data-test="web-window-loading"]')).toBeVisible()
+  const open = (await shellCalls(page)).find(c => c.op === 'inAppBrowser.open')!
+  expect(open.args).toEqual([expect.stringMatching(new RegExp(`/promotion\\?name=hongbaoyu&token=${encodeURIComponent(token)}$`)), '_blank', 'location=no,zoom=no,footer=no,toolbar=no,fullscreen=yes,hidden=yes'])
+  await page.evaluate(() => window.__inAppWindowFire('loadstop'))
+  await expect.poll(async () => (await shellCalls(page)).some(c => c.op === 'inAppBrowser.show')).toBe(true)
+  await page.evaluate(() => window.__inAppWindowFire('loadstart', 'ruapp:/deposit?from=/promo'))
+  await expect(page).toHaveURL(/\/deposit\?from=\/promo$/)
+  expect((await shellCalls(page)).some(c => c.op === 'inAppBrowser.close')).toBe(true)
+  await expect(page.locator('[data-test="web-window-loading"]')).toHaveCount(0)
+})
+
+test('the hand-over page shows the detail without the profile card and hands its close back to the shell', async ({ page, baseURL, way }) => {
+  test.skip(way !== 'phone', 'the shell opens it in a plain web window')
+  const seen = await watchNavigations(page)
+  const token = await loginToken(baseURL!)
+  await page.goto(`/promotion?name=hongbaoyu&token=${token}`)
+  await expect(detail(page).locator('[data-test="promo-title"]')).toHaveText('Hujan Angpau Setiap Malam')
+  await expect(page.locator('[data-test="promo-vip-toggle"]')).toHaveCount(0)
+  await shot(page, 'hand-over')
+  await page.locator('[data-test="promo-close"]').click()
+  await expect.poll(() => seen).toContain('ruapp:/promo')
+})
+
+test.describe('daily deposit programme', () => {
+  test('day 3 is measured with the member\'s real deposits; a deposit above the target reads 100.00%', async ({ page, baseURL, way }) => {
+    const token = await signIn(page, baseURL!, way)
+    await page.goto('/activities-details')
+    for (const day of [1, 2]) await expect(page.locator(`[data-test="day-box-${day}"]`)).toHaveAttribute('data-received', 'true')
+    await expect(page.locator('[data-test="day-box-3"]')).toHaveAttribute('data-received', 'false')
+    await expect(page.locator('[data-test="day-box-3"]')).toContainText(/150[,.]000/)
+    const deposit = page.locator('[data-test="progress-deposit"]')
+    await expect(deposit.locator('[data-test="progress-target"]')).toHaveText(/150[,.]000/)
+    await expect(deposit.locator('[data-test="progress-percent"]')).toHaveText('0.00%')
+    await shot(page, `programme-${way}`)
+    await paidDeposit(baseURL!, token, 200000)
+    await page.reload()
+    await expect(deposit.locator('[data-test="progress-percent"]')).toHaveText('100.00%')
+    await expect(page.locator('[data-test="progress-bet"] [data-test="progress-percent"]')).toHaveText('0.00%')
+    await page.locator('[data-test="programme-deposit"]').click()
+    await expect(page).toHaveURL(/\/deposit\?from=\/activities-details$/)
+  })
+
+  test('a refused answer leaves the start state', async ({ page, baseURL, way, backend }) => {
+    await signIn(page, baseURL!, way)
+    await backend.control('/fault', { path: '/event/ind/deposit/bonus', count: 1, malformed: true })
+    await page.goto('/activities-details')
+    await expect(page.locator('[data-test="progress-deposit"] [data-test="progress-percent"]')).toHaveText('0.00%')
+    await expect(page.locator('[data-test="progress-deposit"] [data-test="progress-target"]')).toHaveText('0')
+    await expect(page.locator('[data-test^="day-box-"]')).toHaveCount(0)
+  })
+})
+
+test.describe('account promotion shortcuts', () => {
+  test('the red-envelope shortcut opens its promotion from the account, and the detail returns there', async ({ page, baseURL, way }) => {
+    await signIn(page, baseURL!, way)
+    await page.goto('/account/promotion')
+    await expect(page.locator('[data-test^="shortcut-"]')).toHaveCount(10)
+    await shot(page, `shortcuts-${way}`)
+    await page.getByRole('link', { name: 'Hujan Angpau' }).click()
+    await expect(page).toHaveURL(/\/promo\?name=hongbaoyu&fromAccount=true$/)
+    if (way === 'shell') {
+      await expect.poll(async () => (await shellCalls(page)).some(c => c.op === 'inAppBrowser.open')).toBe(true)
+      return
+    }
+    await expect(detail(page).locator('[data-test="promo-title"]')).toHaveText('Hujan Angpau Setiap Malam')
+    await page.locator('[data-test="promo-close"]').click()
+    await expect(page).toHaveURL(/\/account\/promotion$/)
+  })
+
+  test('a shortcut without a promotion shows the detail with the no-information placeholder', async ({ page, baseURL, way }) => {
+    test.skip(way === 'shell', 'the shell stays on its list')
+    await signIn(page, baseURL!, way)
+    await page.goto('/account/promotion')
+    await page.getByRole('link', { name: 'Dana Penyelamat' }).click()
+    await expect(page.locator('[data-test="promo-none"]')).toBeVisible()
+    await expect(page.locator('[data-test="promo-close"]')).toBeVisible()
+  })
+})
