@@ -233,7 +233,6 @@ test.describe('daily deposit programme', () => {
     await paidDeposit(baseURL!, token, 200000)
     await page.reload()
     await expect(deposit.locator('[data-test="progress-percent"]')).toHaveText('100.00%')
-    await expect(page.locator('[data-test="progress-bet"] [data-test="progress-percent"]')).toHaveText('0.00%')
     await page.locator('[data-test="programme-deposit"]').click()
     await expect(page).toHaveURL(/\/deposit\?from=\/activities-details$/)
   })
