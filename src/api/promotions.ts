@@ -1,5 +1,5 @@
-// Promotion services: the promotion page's list, its claims and join requests, the slot
-// first-deposit flag and the daily deposit programme.
+// Promotion services: the promotion page's list, its claims and join requests, and the daily
+// deposit programme.
 import type { Query } from 'src/boot/http'
 import type { Answer } from './core'
 import * as v from 'valibot'
@@ -56,11 +56,6 @@ export function isServicePath(path: string): boolean {
 export function sendPromotionJoin(path: string, params?: Query): Promise<Answer<unknown>> {
   if (!isServicePath(path)) return Promise.resolve({ ok: false, code: NO_CODE, message: '', reason: 'none' })
   return read(api.get(path, params ? { params } : undefined), anything)
-}
-
-/** "/opt-session/getAppTabs", for the first-deposit flag only: undefined when the answer has none. */
-export function fetchFirstDepositFlag() {
-  return read(api.get('/opt-session/getAppTabs'), v.looseObject({ ftd: v.optional(flagLike) }))
 }
 
 const dayRuleSchema = v.object({
