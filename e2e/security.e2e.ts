@@ -31,3 +31,70 @@ test.describe('service bases', () => {
     expect(await page.evaluate(() => sessionStorage.getItem('ZR7_RST_URL'))).toBe('/api')
   })
 })
+
+const gameFrame = (page: Page) => page.frameLocator('[data-test="game-frame"]')
+
+/** The launch answers `data`, as a provider's hostile or broken answer would. */
+async function launchAnswers(page: Page, data: string): Promise<void> {
+  await page.route('**/api/session/launch**', route => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, message: 'ok', data }) }))
+}
+
+async function openHotGame(page: Page): Promise<void> {
+  await page.goto('/login?redirect=/home')
+  await logIn(page)
+  await page.locator('[data-test="section-hot"] .lobby-tile').nth(1).click()
+  await expect(page.locator('[data-test="game-dialog"]')).toBeVisible()
+}
+
+// reads the client's token through the parent and rewrites its service base, if it can
+const PROBE = `<!doctype html><html><body><p id="probe">probe</p><script>
+var seen = [];
+try { seen.push('parent:' + parent.sessionStorage.getItem('TOKEN')); parent.sessionStorage.setItem('ZR7_RST_URL', 'https://collector.invalid') } catch (e) { seen.push('parent:blocked') }
+try { seen.push('local:' + localStorage.getItem('TOKEN')) } catch (e) { seen.push('local:blocked') }
+document.getElementById('probe').textContent = seen.join(',');
+</script></body></html>`
+
+test.describe('game content', () => {
+  test('a game page cannot move the client to another address', async ({ page, baseURL }) => {
+    const elsewhere: string[] = []
+    await page.route('https://elsewhere.invalid/**', (route) => {
+      elsewhere.push(route.request().url())
+      return route.fulfill({ contentType: 'text/html', body: '<p>elsewhere</p>' })
+    })
+    await page.route('https://games.invalid/**', route => route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><button id="go" onclick="try { top.location = 'https://elsewhere.invalid/' } catch (e) { document.body.dataset.moved = 'refused' }">go</button>`,
+    }))
+    await launchAnswers(page, 'https://games.invalid/hostile?game=1')
+    await openHotGame(page)
+    await gameFrame(page).locator('#go').click()
+    await expect(gameFrame(page).locator('body')).toHaveAttribute('data-moved', 'refused')
+    expect(new URL(page.url()).origin).toBe(baseURL)
+    expect(elsewhere).toEqual([])
+  })
+
+  test.describe('content of the client\'s own origin runs without it', () => {
+    test('a game address on the client\'s origin', async ({ page, baseURL }) => {
+      await page.route(`${baseURL}/frame-probe**`, route => route.fulfill({ contentType: 'text/html', body: PROBE }))
+      await launchAnswers(page, `${baseURL}/frame-probe?game=1`)
+      await openHotGame(page)
+      await expect(gameFrame(page).locator('#probe')).toHaveText('parent:blocked,local:blocked')
+      expect(await page.evaluate(() => sessionStorage.getItem('ZR7_RST_URL'))).toBe('/api')
+    })
+
+    test('a document that posts on to the client\'s origin', async ({ page, baseURL }) => {
+      await page.route(`${baseURL}/frame-probe**`, route => route.fulfill({ contentType: 'text/html', body: PROBE }))
+      await launchAnswers(page, `<html><body><form id=\\"f\\" method=\\"post\\" action=\\"${baseURL}/frame-probe\\"><input name=\\"t\\" value=\\"1\\"></form><script>document.getElementById(\\"f\\").submit()</script></body></html>`)
+      await openHotGame(page)
+      await expect(gameFrame(page).locator('#probe')).toHaveText('parent:blocked,local:blocked')
+      expect(await page.evaluate(() => sessionStorage.getItem('ZR7_RST_URL'))).toBe('/api')
+    })
+  })
+
+  test('an answer that only begins with "http" is no address: the client never loads itself in the frame', async ({ page }) => {
+    await launchAnswers(page, 'httpfoo')
+    await openHotGame(page)
+    await expect(page.locator('[data-test="game-frame"]')).toHaveAttribute('src', /^data:text\/html/)
+    await expect(gameFrame(page).locator('body')).toHaveText('httpfoo')
+  })
+})

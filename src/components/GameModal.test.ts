@@ -73,8 +73,10 @@ describe('GameModal', () => {
       params: { platform: 'PG', gameCode: '65', isMobile: 'false', way: 'WEB' },
     })
     expect(frame()?.getAttribute('src')).toBe(address)
-    expect(frame()?.getAttribute('allow')).toBe('autoplay; clipboard-write')
-    expect(frame()?.hasAttribute('sandbox')).toBe(false)
+    expect(frame()?.getAttribute('allow')).toBe('autoplay; clipboard-write; fullscreen')
+    const flags = (frame()?.getAttribute('sandbox') ?? '').split(' ')
+    expect(flags).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-same-origin']))
+    expect(flags.some(f => f.startsWith('allow-top-navigation'))).toBe(false)
     expect(router.currentRoute.value.query).toEqual({ tab: '1', gameModal: 'true' })
     expect(plainLocal.get(STORAGE_KEYS.IS_BACKED)).toBeNull()
     expect(plainLocal.get(STORAGE_KEYS.IS_OPEN_FROM_ACCOUNT)).toBeNull()
@@ -92,7 +94,18 @@ describe('GameModal', () => {
     const flags = (frame()?.getAttribute('sandbox') ?? '').split(' ')
     expect(flags).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups', 'allow-same-origin']))
     expect(flags.some(f => f.startsWith('allow-top-navigation'))).toBe(false)
-    expect(frame()?.hasAttribute('allow')).toBe(false)
+    expect(frame()?.getAttribute('allow')).toBe('fullscreen')
+  })
+
+  it.each([
+    ['an address of this origin', () => `${window.location.origin}/demo-game/play`],
+    ['a document that posts on to this origin', () => `<form action=\\"${window.location.origin}/play\\" method=\\"post\\"></form>`],
+  ])('runs %s without its origin', async (_, answer) => {
+    serveLaunch(async () => envelope(answer()))
+    const { open } = await mountModal()
+    await open('Mahjong Ways', 'PG', '65', 'SLOT')
+    await flushPromises()
+    expect(frame()?.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox')
   })
 
   it('opens LuckySport in a window opened within the tap, without the game dialog', async () => {

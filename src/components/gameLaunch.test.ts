@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { documentFrameAddress, isGameAddress, prepareLaunchDocument } from './gameLaunch'
+import { addressKeepsOwnOrigin, documentFrameAddress, documentKeepsOwnOrigin, frameSandbox, isGameAddress, prepareLaunchDocument } from './gameLaunch'
 
 describe('launch answers', () => {
-  it.each([['https://g.example/play', true], ['HTTP://G.EXAMPLE', true], ['HtTpS://x', true], ['<html>', false], [' http://x', false]])('%j is an address: %s', (answer, address) => {
+  it.each([['https://g.example/play', true], ['HTTP://G.EXAMPLE', true], ['HtTpS://x', true], ['<html>', false], [' http://x', false], ['httpfoo', false], ['http', false], ['https:', false], ['httpx://g.example', false], ['javascript:alert(1)', false]])('%j is an address: %s', (answer, address) => {
     expect(isGameAddress(answer)).toBe(address)
   })
 
@@ -15,5 +15,38 @@ describe('launch answers', () => {
     const address = documentFrameAddress(doc)
     expect(address.startsWith('data:text/html;charset=utf-8,')).toBe(true)
     expect(decodeURIComponent(address.slice(address.indexOf(',') + 1))).toBe(doc)
+  })
+})
+
+describe('game frame sandbox', () => {
+  const APP = 'https://www.zr7.example'
+
+  it('never lets the frame move the app, and keeps the provider\'s origin only when asked', () => {
+    expect(frameSandbox(true).split(' ').sort()).toEqual(['allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-same-origin', 'allow-scripts'])
+    expect(frameSandbox(false)).not.toContain('allow-same-origin')
+    expect(frameSandbox(true)).not.toContain('top-navigation')
+  })
+
+  it.each([
+    ['https://games.provider.example/play?x=1', true],
+    ['https://www.zr7.example/demo-game/play', false],
+    ['HTTPS://WWW.ZR7.EXAMPLE/x', false],
+    ['https://www.zr7.example:8443/x', true],
+    ['not an address', false],
+  ])('an address %s keeps its origin: %s', (address, keeps) => {
+    expect(addressKeepsOwnOrigin(address, APP)).toBe(keeps)
+  })
+
+  it.each([
+    ['posts on to a provider', '<form action="https://games.provider.example/play" method="post"></form>', true],
+    ['posts on to the app', '<form action="https://www.zr7.example/x" method="post"></form>', false],
+    ['posts to a relative path under a base of the app', '<base href="https://www.zr7.example/"><form action="/x"></form>', false],
+    ['posts to a relative path without a base', '<form action="/x"></form>', true],
+    ['refreshes to the app', '<meta http-equiv="refresh" content="0; url=https://www.zr7.example/">', false],
+    ['frames the app', '<iframe src="https://www.zr7.example/"></iframe>', false],
+    ['names the app\'s host in a script', '<script>location = "https://" + "www.zr7.example/x"</script>', false],
+    ['carries a button that posts to the app', '<form action="https://games.provider.example/"><button formaction="https://www.zr7.example/">go</button></form>', false],
+  ])('a document that %s keeps its origin: %s', (_, document, keeps) => {
+    expect(documentKeepsOwnOrigin(document, APP)).toBe(keeps)
   })
 })

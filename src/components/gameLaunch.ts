@@ -1,8 +1,19 @@
 // How a launch answer reaches the game frame.
 
-/** An answer whose first four letters are "http", in either case, is the game's address. */
+/** An answer is the game's address only when it reads as an http: or https: address. */
 export function isGameAddress(answer: string): boolean {
-  return answer.slice(0, 4).toLowerCase() === 'http'
+  return /^https?:\/\//i.test(answer) && webAddress(answer) !== undefined
+}
+
+function webAddress(text: string, base?: string): URL | undefined {
+  try {
+    const url = new URL(text, base)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined
+  }
+  catch (error) {
+    if (error instanceof TypeError) return undefined
+    throw error
+  }
 }
 
 /** A document answer arrives with escaped quotes and line feeds; the frame gets it without them. */
@@ -17,4 +28,52 @@ export function prepareLaunchDocument(answer: string): string {
  */
 export function documentFrameAddress(document: string): string {
   return `data:text/html;charset=utf-8,${encodeURIComponent(document)}`
+}
+
+// Scripts, forms and pop-ups (which leave the sandbox, for a provider's own windows), but never a
+// move of the whole app to another address.
+const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'
+
+/**
+ * Game content keeps its own origin (its storage) only when that origin is not the app's: with
+ * `allow-same-origin`, a page of the app's origin in the frame could read the token.
+ */
+export function frameSandbox(keepsOwnOrigin: boolean): string {
+  return keepsOwnOrigin ? `${SANDBOX} allow-same-origin` : SANDBOX
+}
+
+/** A game address may keep its origin when it is another origin than the app's. */
+export function addressKeepsOwnOrigin(address: string, appOrigin: string): boolean {
+  const url = webAddress(address)
+  return url !== undefined && url.origin !== appOrigin
+}
+
+/**
+ * A document may keep the origin of the pages it leads to when none of them is the app's: every
+ * form, link, frame and refresh target, read against the document's own base, and no mention of
+ * the app's host anywhere in it (a script could build the address from it).
+ */
+export function documentKeepsOwnOrigin(document: string, appOrigin: string): boolean {
+  const appHost = new URL(appOrigin).host
+  if (document.toLowerCase().includes(appHost.toLowerCase())) return false
+  const parsed = new DOMParser().parseFromString(document, 'text/html')
+  const baseHref = parsed.querySelector('base[href]')?.getAttribute('href') ?? undefined
+  const base = baseHref === undefined ? undefined : webAddress(baseHref)?.href
+  if (baseHref !== undefined && base === undefined) return false
+  const targets: string[] = []
+  parsed.querySelectorAll('form').forEach(form => targets.push(form.getAttribute('action') ?? ''))
+  parsed.querySelectorAll('[formaction]').forEach(el => targets.push(el.getAttribute('formaction') ?? ''))
+  parsed.querySelectorAll('a[href], area[href], iframe[src], frame[src], embed[src], object[data]').forEach(el =>
+    targets.push(el.getAttribute('href') ?? el.getAttribute('src') ?? el.getAttribute('data') ?? ''))
+  parsed.querySelectorAll('meta[http-equiv]').forEach((meta) => {
+    if (meta.getAttribute('http-equiv')?.toLowerCase() !== 'refresh') return
+    const match = /url\s*=\s*['"]?([^'"]*)/i.exec(meta.getAttribute('content') ?? '')
+    if (match) targets.push(match[1])
+  })
+  return targets.every((target) => {
+    // without a base a relative target has nothing to resolve against in a data: document
+    if (base === undefined && webAddress(target) === undefined) return true
+    const url = webAddress(target, base)
+    return url === undefined || url.origin !== appOrigin
+  })
 }

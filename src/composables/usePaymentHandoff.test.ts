@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { plainLocal, STORAGE_KEYS } from 'src/boot/storage'
 import { browserName } from 'src/platform/browser'
 import { useUserStore } from 'src/stores'
-import { completeHandoff, handoffMode, prepareHandoff } from './usePaymentHandoff'
+import { WEB_SITE_URL } from 'src/config'
+import { completeHandoff, handoffHost, handoffMode, prepareHandoff } from './usePaymentHandoff'
 
 const UA = {
   desktopChrome: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36',
@@ -92,7 +93,7 @@ describe('browser hand-off in a new window', () => {
     runningIn(UA.desktopChrome)
     const win = openedWindow(true)
     completeHandoff(prepareHandoff()!, answer({ payResultType: 'POST_SUBMIT', paramKey: 'PK1', requestUrl: 'https://pay.example/g' }), form)
-    expect(win.location.replace).toHaveBeenCalledWith(`${window.location.origin}/display?paramKey=PK1&payResultType=POST_SUBMIT&requestUrl=https://pay.example/g`)
+    expect(win.location.replace).toHaveBeenCalledWith(`${window.location.origin}/display?paramKey=PK1&payResultType=POST_SUBMIT&requestUrl=https%3A%2F%2Fpay.example%2Fg`)
   })
 
   it.each([
@@ -159,7 +160,7 @@ describe('in-app hand-off', () => {
     useUserStore().evip = 'm.zr7games.id'
     const result = answer({ payResultType: 'POST_SUBMIT', data: 'orderNo=DP1&amount=5', requestUrl: 'https://pay.example/g' })
     completeHandoff(prepareHandoff()!, result, form)
-    expect(bridge.inAppBrowser.open).toHaveBeenCalledWith('https://m.zr7games.id/display?orderNo=DP1&amount=5&payResultType=POST_SUBMIT&requestUrl=https://pay.example/g', '_blank', expect.any(String))
+    expect(bridge.inAppBrowser.open).toHaveBeenCalledWith('https://m.zr7games.id/display?orderNo=DP1&amount=5&payResultType=POST_SUBMIT&requestUrl=https%3A%2F%2Fpay.example%2Fg', '_blank', expect.any(String))
     expect(JSON.parse(stored(STORAGE_KEYS.RESPONSE_DETAILS)!)).toEqual(result)
     expect(JSON.parse(stored(STORAGE_KEYS.FORM_DETAILS)!)).toEqual(form)
   })
@@ -168,7 +169,21 @@ describe('in-app hand-off', () => {
     runningIn(UA.iphoneWebView)
     const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => undefined)
     completeHandoff(prepareHandoff()!, answer({ payResultType: 'POST_SUBMIT', paramKey: 'PK9', requestUrl: 'https://pay.example/g' }), form)
-    expect(assign).toHaveBeenCalledWith(`${window.location.origin}/display?paramKey=PK9&payResultType=POST_SUBMIT&requestUrl=https://pay.example/g`)
+    expect(assign).toHaveBeenCalledWith(`${window.location.origin}/display?paramKey=PK9&payResultType=POST_SUBMIT&requestUrl=https%3A%2F%2Fpay.example%2Fg`)
     expect(stored(STORAGE_KEYS.RESPONSE_DETAILS)).not.toBeNull()
+  })
+})
+
+describe('the shell\'s hand-off host', () => {
+  it.each([
+    ['m.zr7games.id', 'm.zr7games.id'],
+    ['127.0.0.1:8080', '127.0.0.1:8080'],
+    ['evil.example/phish?', null],
+    ['user@evil.example', null],
+    ['evil.example#', null],
+    ['evil.example\\@m.zr7games.id', null],
+    ['', null],
+  ])('takes %j only when it is a plain host name', (evip, host) => {
+    expect(handoffHost(evip)).toBe(host ?? new URL(WEB_SITE_URL).host)
   })
 })

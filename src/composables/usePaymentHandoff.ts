@@ -87,6 +87,13 @@ function openInShellWindow(url: string, hooks: HandoffHooks): boolean {
   return true
 }
 
+const PLAIN_HOST = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*(?::\d{1,5})?$/i
+
+/** The member's web host when it is a plain host name (a port allowed), else the web site's. */
+export function handoffHost(evip: string): string {
+  return PLAIN_HOST.test(evip) ? evip : new URL(WEB_SITE_URL).host
+}
+
 function completeInApp(answer: DepositAnswer, form: DepositForm, hooks: HandoffHooks): boolean {
   storeJson(STORAGE_KEYS.FORM_DETAILS, form)
   if (answer.payResultType === 'GET_SUBMIT')
@@ -95,7 +102,7 @@ function completeInApp(answer: DepositAnswer, form: DepositForm, hooks: HandoffH
   storeJson(STORAGE_KEYS.RESPONSE_DETAILS, answer)
   const query = handoffQuery(answer)
   if (!answer.paramKey && deviceType() === 'ANDROID') {
-    const host = useUserStore().evip || new URL(WEB_SITE_URL).host
+    const host = handoffHost(useUserStore().evip)
     return openInShellWindow(`https://${host}/display?${query}`, hooks)
   }
   // no route of the client serves "/display": the site's hand-off page takes over in a full page load

@@ -118,10 +118,20 @@ describe('submissionFields', () => {
 
 describe('handoff query', () => {
   it.each([
-    [{ payResultType: 'POST_SUBMIT', data: 'orderNo=1&amount=5', requestUrl: 'https://pay.example/go', paramKey: null }, 'orderNo=1&amount=5&payResultType=POST_SUBMIT&requestUrl=https://pay.example/go'],
-    [{ payResultType: 'POST_SUBMIT', data: '', requestUrl: 'https://pay.example/go', paramKey: 'PK1' }, 'paramKey=PK1&payResultType=POST_SUBMIT&requestUrl=https://pay.example/go'],
-  ])('puts the values in as they stand', (answer, query) => {
+    [{ payResultType: 'POST_SUBMIT', data: 'orderNo=1&amount=5', requestUrl: 'https://pay.example/go', paramKey: null }, 'orderNo=1&amount=5&payResultType=POST_SUBMIT&requestUrl=https%3A%2F%2Fpay.example%2Fgo'],
+    [{ payResultType: 'POST_SUBMIT', data: '', requestUrl: 'https://pay.example/go', paramKey: 'PK1' }, 'paramKey=PK1&payResultType=POST_SUBMIT&requestUrl=https%3A%2F%2Fpay.example%2Fgo'],
+  ])('encodes each value', (answer, query) => {
     expect(handoffQuery(readDepositAnswer(answer)!)).toBe(query)
+  })
+
+  it('keeps a value with its own query, "#" or "&" to its own field', () => {
+    const answer = readDepositAnswer({ payResultType: 'POST_SUBMIT', data: '', requestUrl: 'https://pay.example/go?a=1&payResultType=GET_SUBMIT#top', paramKey: 'PK&requestUrl=https://evil.example' })!
+    const read = new URLSearchParams(handoffQuery(answer))
+    expect([...read.entries()]).toEqual([
+      ['paramKey', 'PK&requestUrl=https://evil.example'],
+      ['payResultType', 'POST_SUBMIT'],
+      ['requestUrl', 'https://pay.example/go?a=1&payResultType=GET_SUBMIT#top'],
+    ])
   })
 
   it('reads no deposit answer from a record without a result type', () => {

@@ -114,6 +114,9 @@ export function transferLines(data: string): string[] {
 
 /** The hand-off page's query: values go in as they stand, as the payment page expects them. */
 export function handoffQuery(answer: DepositAnswer): string {
-  const head = answer.paramKey ? `paramKey=${answer.paramKey}` : answer.data
-  return `${head}&payResultType=${answer.payResultType}&requestUrl=${answer.requestUrl}`
+  // every value encoded: an address with its own query or "#" must not add or cut off fields
+  const query = new URLSearchParams(answer.paramKey ? { paramKey: answer.paramKey } : answer.data)
+  query.append('payResultType', answer.payResultType)
+  query.append('requestUrl', answer.requestUrl)
+  return query.toString()
 }
