@@ -235,6 +235,8 @@ const en: Catalogue = {
     createAccount: 'Create account',
     copy: 'Copy',
     joinNow: 'Join now',
+    // member lists
+    showMore: 'Show more',
   },
   notify: {
     noRecord: 'No Record',
@@ -261,6 +263,8 @@ const en: Catalogue = {
     withdrawalSubmitSucceed: 'Withdrawal submitted successfully',
     // a request that got no usable answer
     networkError: 'Connection problem. Please try again.',
+    // member lists
+    copyFailed: 'Could not copy',
   },
   sideNav: {
     inviteToEarn: 'Invite to Earn',
@@ -679,6 +683,13 @@ const en: Catalogue = {
     turnover: 'Turnover',
     serialNumber: 'Serial number',
     vipUpgradeBonus: 'VIP Upgrade Bonus',
+    // member lists
+    startDate: 'Start date',
+    endDate: 'End date',
+    previousPage: 'Previous page',
+    nextPage: 'Next page',
+    copySerialNumber: 'Copy serial number',
+    backToMessages: 'Back to messages',
   },
   appUpdate: {
     updateHeader: 'Update Announcement',

@@ -234,6 +234,8 @@ const id = {
     createAccount: 'Buat akun',
     copy: 'Menyalin',
     joinNow: 'Bergabung sekarang',
+    // member lists
+    showMore: 'Tampilkan lebih banyak',
   },
   notify: {
     noRecord: 'Tidak Ada Catatan',
@@ -260,6 +262,8 @@ const id = {
     withdrawalSubmitSucceed: 'Penarikan Kirim Berhasil',
     // a request that got no usable answer
     networkError: 'Koneksi bermasalah. Silakan coba lagi.',
+    // member lists
+    copyFailed: 'Gagal menyalin',
   },
   sideNav: {
     inviteToEarn: 'Undang untuk Meraup',
@@ -678,6 +682,13 @@ const id = {
     turnover: 'Perputaran',
     serialNumber: 'Nomor seri',
     vipUpgradeBonus: 'Hadiah Upgrade VIP',
+    // member lists
+    startDate: 'Tanggal mulai',
+    endDate: 'Tanggal akhir',
+    previousPage: 'Halaman sebelumnya',
+    nextPage: 'Halaman berikutnya',
+    copySerialNumber: 'Salin nomor seri',
+    backToMessages: 'Kembali ke pesan',
   },
   appUpdate: {
     updateHeader: 'Pengumuman Pembaruan',

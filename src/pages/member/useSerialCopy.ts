@@ -1,0 +1,18 @@
+// Copying an order's serial number, with the toast only once the copy succeeded.
+import { Notify } from 'quasar'
+import { useI18n } from 'src/boot/lang'
+import { checkCircleIcon, reportProblemIcon } from 'src/composables/icons'
+import { copyText } from 'src/composables/copyText'
+
+export function useSerialCopy() {
+  const { t } = useI18n()
+
+  async function copySerial(serialNumber: string): Promise<void> {
+    if (await copyText(serialNumber))
+      Notify.create({ type: 'positive', position: 'top', icon: checkCircleIcon, message: `${t('records.serialNumber')} ${t('notify.copiedtoClipboard')}` })
+    else
+      Notify.create({ type: 'negative', position: 'top', icon: reportProblemIcon, message: t('notify.copyFailed') })
+  }
+
+  return { copySerial }
+}
