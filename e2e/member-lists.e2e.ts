@@ -1,0 +1,297 @@
+import type { Page, Request } from '@playwright/test'
+import type { Backend, Way } from './fixtures'
+import AxeBuilder from '@axe-core/playwright'
+import { expect, test } from './fixtures'
+
+// Seeded logins of the stand-in (demo-backend/src/seed.ts) and its seeded history (src/history-seed.ts).
+const MEMBERS = {
+  demo: { loginName: '81234567890', password: 'demo1234' },
+  newcomer: { loginName: '81355550000', password: 'baru1234' },
+} as const
+type Who = keyof typeof MEMBERS
+
+const RED = 'rgb(255, 107, 107)'
+const GREEN = 'rgb(74, 222, 128)'
+
+async function serviceLogin(baseURL: string, who: Who): Promise<string> {
+  const res = await fetch(`${baseURL}/api/member/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', 'Authorization': 'ZR7' },
+    body: new URLSearchParams({ ...MEMBERS[who], way: 'WEB' }).toString(),
+  })
+  const answer = await res.json() as { code: number, data: string }
+  expect(answer.code).toBe(0)
+  return answer.data
+}
+
+/** Logs in through the service and leaves the token where the client keeps it in this way of running. */
+async function signIn(page: Page, baseURL: string, way: Way, who: Who = 'demo'): Promise<string> {
+  const token = await serviceLogin(baseURL, who)
+  const longLived = way === 'shell' || way === 'pwa'
+  await page.addInitScript(({ token, longLived }) => {
+    if (sessionStorage.getItem('e2e-signed-in')) return
+    sessionStorage.setItem('e2e-signed-in', '1')
+    if (longLived) localStorage.setItem('TOKEN', `__q_objt|${JSON.stringify({ value: token, ttl: 0 })}`)
+    else sessionStorage.setItem('TOKEN', `__q_strn|${token}`)
+  }, { token, longLived })
+  return token
+}
+
+async function inEnglish(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('languageLocale', 'en'))
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('[data-test="first-screen"]')).toHaveCount(0)
+  await page.screenshot({ path: `/tmp/shots/member-lists-${name}.png`, animations: 'disabled' })
+}
+
+async function axeViolations(page: Page, selector: string): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).include(selector).analyze()
+  return results.violations.map(v => `${v.id}: ${v.nodes.map(n => n.html.slice(0, 200)).join(', ')}`)
+}
+
+async function unreadOf(backend: Backend, who: Who): Promise<number> {
+  return (await backend.control(`/members/${MEMBERS[who].loginName}`)).data.unread
+}
+
+const card = (page: Page, text: string) => page.locator('[data-test="message-card"]', { hasText: text })
+const badge = (page: Page) => page.locator('[data-test="unread-badge"]')
+
+test.describe('messages', () => {
+  test('opening a message removes its ribbon on the list and lowers the badge', async ({ page, baseURL, way, backend }) => {
+    await signIn(page, baseURL!, way)
+    await page.goto('/account')
+    await expect(badge(page)).toHaveAttribute('data-count', '2')
+    await page.locator('[data-test="menu-message-svg"]').click()
+    await expect(page).toHaveURL(/\/account\/message$/)
+    await expect(page.locator('[data-test="message-card"]')).toHaveCount(6)
+    await expect(page.locator('[data-test="message-ribbon"]')).toHaveCount(2)
+    await shot(page, `inbox-${way}`)
+    expect(await axeViolations(page, '[data-test="message-list"]')).toEqual([])
+
+    const read = page.waitForRequest(r => r.url().endsWith('/api/session/inbox/read') && r.method() === 'POST')
+    await card(page, 'Promo akhir pekan').locator('[data-test="message-more"]').click()
+    expect((await read).postData()).toBe('id=4')
+    await expect(page.locator('[data-test="message-title"]')).toHaveText('Promo akhir pekan')
+    await expect(page.locator('[data-test="message-date"]')).toHaveText('2024-06-14')
+    await expect.poll(() => unreadOf(backend, 'demo')).toBe(1)
+
+    await page.locator('[data-test="title-back"]').click()
+    await expect(page).toHaveURL(/\/account\/message$/)
+    await expect(card(page, 'Promo akhir pekan').locator('[data-test="message-ribbon"]')).toHaveCount(0)
+    await expect(card(page, 'Naik level VIP2').locator('[data-test="message-ribbon"]')).toHaveCount(1)
+    await page.goto('/account')
+    await expect(badge(page)).toHaveAttribute('data-count', '1')
+  })
+
+  test('a message whose texts hold markup shows it as text and runs nothing', async ({ page, baseURL, way }) => {
+    await signIn(page, baseURL!, way)
+    await page.goto('/account/message')
+    const marked = card(page, 'Info <b>penting</b> akun')
+    await expect(marked).toContainText('<img src=x onerror=')
+    await marked.locator('[data-test="message-more"]').click()
+    await expect(page.locator('[data-test="message-title"]')).toHaveText('Info <b>penting</b> akun')
+    await expect(page.locator('[data-test="message-content"]')).toContainText('<img src=x onerror="window.__inboxScriptRan=true">')
+    await expect(page.locator('[data-test="message-detail"] img, [data-test="message-detail"] b')).toHaveCount(0)
+    expect(await page.evaluate(() => (window as { __inboxScriptRan?: boolean }).__inboxScriptRan)).toBeUndefined()
+    await shot(page, `message-markup-${way}`)
+  })
+
+  test('the detail page opened afresh shows the placeholder and a way back, and sends no read mark', async ({ page, baseURL, way }) => {
+    await signIn(page, baseURL!, way)
+    const marks: Request[] = []
+    page.on('request', r => r.url().includes('/session/inbox/read') && marks.push(r))
+    await page.goto('/account/message-detail')
+    await expect(page.locator('[data-test="message-missing"]')).toContainText('Tidak Ada Pesan')
+    await page.locator('[data-test="back-to-messages"]').click()
+    await expect(page.locator('[data-test="message-card"]')).toHaveCount(6)
+    expect(marks).toEqual([])
+  })
+})
+
+test.describe('orders', () => {
+  const orderCard = (page: Page, panel: 'withdrawal' | 'recharge', text: string) =>
+    page.locator(`[data-test="panel-${panel}"] [data-test="order-card"]`, { hasText: text })
+
+  test('withdrawal words and colours: STEP_3 pending in red, STEP_5 failed, an unknown code unchanged; all twelve after "show more"', async ({ page, context, baseURL, way }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await signIn(page, baseURL!, way)
+    await page.goto('/account/order')
+    const cards = page.locator('[data-test="panel-withdrawal"] [data-test="order-card"]')
+    await expect(cards).toHaveCount(10)
+    const word = (amount: string) => orderCard(page, 'withdrawal', amount).locator('[data-test="status-word"]')
+    await expect(word('Rp 250,000')).toHaveText('Tertunda')
+    await expect(word('Rp 250,000')).toHaveCSS('color', RED)
+    await expect(word('Rp 75,000')).toHaveText('Gagal')
+    await expect(word('Rp 80,000')).toHaveText('RISK_REVIEW')
+    await expect(word('Rp 80,000')).toHaveCSS('color', RED)
+    await expect(word('Rp 200,000')).toHaveText('Berhasil')
+    await expect(word('Rp 200,000')).toHaveCSS('color', GREEN)
+    await shot(page, `withdrawals-${way}`)
+    expect(await axeViolations(page, '[data-test="panel-withdrawal"]')).toEqual([])
+
+    const first = cards.first()
+    const serial = await first.locator('[data-test="serial-number"]').innerText()
+    await first.locator('[data-test="copy-serial"]').click()
+    await expect(page.getByText('Nomor seri disalin ke papan klip')).toBeVisible()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(serial)
+
+    await page.locator('[data-test="panel-withdrawal"] [data-test="show-more"]').click()
+    await expect(cards).toHaveCount(12)
+    await expect(page.locator('[data-test="panel-withdrawal"] [data-test="show-more"]')).toHaveCount(0)
+  })
+
+  test('a deposit made through the cashier is pending in the recharge tab, then successful once paid', async ({ page, context, baseURL, way }) => {
+    const token = await signIn(page, baseURL!, way)
+    const submitted = await fetch(`${baseURL}/cashier/session/payment/submit`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', 'Authorization': 'ZR7', token },
+      body: new URLSearchParams({ bankCardId: '0', localAmount: '50000', paymentId: '201' }).toString(),
+    }).then(r => r.json()) as { code: number, data: { result: { orderNo: string } } }
+    expect(submitted.code).toBe(0)
+    const orderNo = submitted.data.result.orderNo
+
+    await page.goto('/account/order')
+    await page.locator('[data-test="tab-recharge"]').click()
+    const order = orderCard(page, 'recharge', orderNo)
+    await expect(order.locator('[data-test="status-word"]')).toHaveText('Tertunda')
+    await expect(order).toContainText('Rp 50,000')
+    await expect(order).toContainText('DANA')
+    await expect(orderCard(page, 'recharge', 'Rp 200,000').locator('[data-test="status-word"]')).toHaveText('Lengkapi Berhasil')
+    await shot(page, `deposits-${way}`)
+
+    const paymentPage = await context.newPage()
+    await paymentPage.goto(`/display?orderNo=${orderNo}`)
+    await paymentPage.getByRole('button', { name: /^Bayar/ }).click()
+    await expect(paymentPage.getByText('Pembayaran berhasil')).toBeVisible()
+    await paymentPage.close()
+
+    await page.reload()
+    await page.locator('[data-test="tab-recharge"]').click()
+    await expect(orderCard(page, 'recharge', orderNo).locator('[data-test="status-word"]')).toHaveText('Berhasil')
+  })
+})
+
+test.describe('bet records', () => {
+  const isBetRecords = (r: Request) => r.url().includes('/api/session/member/cassandraBetRecord')
+  const pagingOf = (r: Request) => {
+    const query = new URL(r.url()).searchParams
+    return { current: query.get('current'), pagingState: query.get('pagingState') }
+  }
+  const cards = (page: Page) => page.locator('[data-test="bet-card"]')
+
+  test('">" then "<" shows the first page again; the page of 7 disables ">"; "<" sends each page\'s own token', async ({ page, baseURL, way }) => {
+    await signIn(page, baseURL!, way)
+    const sent: Request[] = []
+    page.on('request', r => isBetRecords(r) && sent.push(r))
+    await page.goto('/account/record')
+    await expect(cards(page)).toHaveCount(20)
+    const firstTime = await cards(page).first().locator('[data-test="bet-time"]').innerText()
+    await expect(page.locator('[data-test="bet-platform"]', { hasText: 'Kelto' }).first()).toBeVisible()
+    await expect(page.locator('[data-test="bet-platform"]', { hasText: 'BTI' })).toHaveCount(0)
+    const even = cards(page).filter({ has: page.locator('[data-test="bet-payout"]', { hasText: /^IDR 0$/ }) }).first()
+    await expect(even.locator('[data-test="bet-badge"]')).toHaveText('Loss')
+    await shot(page, `bets-${way}`)
+    expect(await axeViolations(page, '[data-test="bet-list"]')).toEqual([])
+
+    const next = page.locator('[data-test="page-next"]')
+    const previous = page.locator('[data-test="page-previous"]')
+    await next.click()
+    await expect(page.locator('[data-test="page-number"]')).toHaveText('2')
+    await expect(cards(page)).toHaveCount(20)
+    await expect(cards(page).first().locator('[data-test="bet-time"]')).not.toHaveText(firstTime)
+    await previous.click()
+    await expect(page.locator('[data-test="page-number"]')).toHaveText('1')
+    await expect(cards(page).first().locator('[data-test="bet-time"]')).toHaveText(firstTime)
+
+    await next.click()
+    await expect(page.locator('[data-test="page-number"]')).toHaveText('2')
+    await next.click()
+    await expect(cards(page)).toHaveCount(7)
+    await expect(next).toBeDisabled()
+    await previous.click()
+    await expect(page.locator('[data-test="page-number"]')).toHaveText('2')
+    await expect(cards(page)).toHaveCount(20)
+
+    const asked = sent.map(pagingOf)
+    expect(asked.map(a => a.current)).toEqual(['1', '2', '1', '2', '3', '2'])
+    expect(asked[0]!.pagingState).toBeNull()
+    expect(asked[2]!.pagingState).toBeNull()
+    expect(asked[1]!.pagingState).toBeTruthy()
+    // the second visit to page 2 and the way back to it both carry the token page 2 was first fetched with
+    expect(asked[3]!.pagingState).toBe(asked[1]!.pagingState)
+    expect(asked[5]!.pagingState).toBe(asked[1]!.pagingState)
+    expect(asked[4]!.pagingState).not.toBe(asked[1]!.pagingState)
+  })
+
+  test('a start date after the end date is sent and refused with the 13003 toast', async ({ page, baseURL, way }) => {
+    await signIn(page, baseURL!, way)
+    await page.goto('/account/record')
+    await expect(cards(page)).toHaveCount(20)
+    await page.locator('[data-test="date-start-picker"]').click()
+    const calendar = page.locator('[data-test="date-start-calendar"]')
+    await expect(calendar).toBeVisible()
+    await shot(page, `date-picker-${way}`)
+    // the first day of next month always lies after today
+    await calendar.locator('.q-date__navigation .q-date__arrow').nth(1).click()
+    const dayOne = calendar.locator('.q-date__calendar-item--in button', { hasText: /^1$/ })
+    // both months stand side by side while the calendar slides
+    await expect(dayOne).toHaveCount(1)
+    const refused = page.waitForResponse(r => r.url().includes('/cassandraBetRecord'))
+    await dayOne.click()
+    expect((await (await refused).json()).code).toBe(13003)
+    await expect(page.getByText('Waktu berakhir harus lebih besar dari waktu mulai')).toBeVisible()
+    await calendar.getByRole('button', { name: 'Close' }).click()
+    await expect(calendar).toBeHidden()
+    await expect(page.locator('input[data-test="date-start"]')).toHaveValue(/^\d{4}-\d{2}-01$/)
+  })
+})
+
+test.describe('privileges', () => {
+  test('twelve privileges show ten, then all twelve after "show more"; the VIP upgrade bonus in the member\'s words', async ({ page, baseURL, way }) => {
+    await signIn(page, baseURL!, way)
+    await page.goto('/account/discount')
+    const cards = page.locator('[data-test="privilege-card"]')
+    await expect(cards).toHaveCount(10)
+    await expect(cards.first().locator('[data-test="privilege-name"]')).toHaveText('Hadiah Upgrade VIP')
+    await expect(cards.first().locator('[data-test="privilege-amount"]')).toHaveText('Jumlah: Rp 1,500,000')
+    await expect(page.locator('[data-test="privilege-name"]').getByText('vip upgrade bonus', { exact: true })).toHaveCount(1)
+    await shot(page, `privileges-${way}`)
+    await page.locator('[data-test="show-more"]').click()
+    await expect(cards).toHaveCount(12)
+    await expect(page.locator('[data-test="show-more"]')).toHaveCount(0)
+  })
+})
+
+test.describe('in English', () => {
+  test('the lists read in English, with the fallback texts where only Indonesian has one', async ({ page, baseURL, way }) => {
+    test.skip(way !== 'phone', 'the texts do not differ by way of running')
+    await inEnglish(page)
+    await signIn(page, baseURL!, way)
+    await page.goto('/account/order')
+    await expect(page.locator('[data-test="tab-withdrawal"]')).toHaveText('Withdrawal')
+    await expect(page.locator('[data-test="panel-withdrawal"] [data-test="status-word"]').first()).toHaveText('Success')
+    await shot(page, 'withdrawals-en')
+    await page.goto('/account/discount')
+    await expect(page.locator('[data-test="privilege-name"]').first()).toHaveText('VIP Upgrade Bonus')
+    await expect(page.locator('[data-test="privilege-amount"]').first()).toHaveText('Amount: Rp 1,500,000')
+    await page.goto('/account/record')
+    await expect(page.locator('[data-test="bet-card"]')).toHaveCount(20)
+    await shot(page, 'bets-en')
+  })
+})
+
+test('a member with no history sees the empty placeholders and no paging buttons', async ({ page, baseURL, way }) => {
+  await signIn(page, baseURL!, way, 'newcomer')
+  await page.goto('/account/message')
+  await expect(page.getByText('Tidak Ada Pesan')).toBeVisible()
+  await page.goto('/account/record')
+  await expect(page.getByText('Tak ada Catatan')).toBeVisible()
+  await expect(page.locator('[data-test="page-next"]')).toHaveCount(0)
+  await page.goto('/account/order')
+  await expect(page.locator('[data-test="panel-withdrawal"]')).toContainText('Tak ada Catatan')
+  await page.locator('[data-test="tab-recharge"]').click()
+  await expect(page.locator('[data-test="panel-recharge"]')).toContainText('Tak ada Catatan')
+  await shot(page, `empty-${way}`)
+})
