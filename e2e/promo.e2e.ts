@@ -138,7 +138,12 @@ test.describe('claims and joining', () => {
     await shot(page, `claim-${way}`)
     await page.locator('[data-test="claim-ok"]').click()
     await expect(page.locator('[data-test="claim-dialog"]')).toHaveCount(0)
+    // a second claim is refused with the reason, and the button stays usable
+    await page.locator('[data-test="claim-button"]').click()
+    await expect(page.getByText('Anggota sudah menerima promosi ini')).toBeVisible()
     await expect(page.locator('[data-test="claim-button"]')).toBeEnabled()
+    await expect(page.locator('[data-test="claim-dialog"]')).toHaveCount(0)
+    expect(await balanceOf(baseURL!)).toBe(before + 5000)
   })
 
   test('"Join Now" with a page and an address follows the page', async ({ page, baseURL, way }) => {
@@ -262,6 +267,10 @@ test.describe('account promotion shortcuts', () => {
     await expect(detail(page).locator('[data-test="promo-title"]')).toHaveText('Hujan Angpau Setiap Malam')
     await page.locator('[data-test="promo-close"]').click()
     await expect(page).toHaveURL(/\/account\/promotion$/)
+    // the promotion page kept in the page cache selects the next shortcut's promotion
+    await page.getByRole('link', { name: 'Pecahkan Telur Emas' }).click()
+    await expect(detail(page).locator('[data-test="promo-float"]')).toContainText('Pecahkan Telur Emas')
+    await expect(detail(page).locator('[data-test="promo-title"]')).toHaveCount(0)
   })
 
   test('a shortcut without a promotion shows the detail with the no-information placeholder', async ({ page, baseURL, way }) => {
