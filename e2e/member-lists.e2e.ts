@@ -279,6 +279,10 @@ test.describe('in English', () => {
     await page.goto('/account/record')
     await expect(page.locator('[data-test="bet-card"]')).toHaveCount(20)
     await shot(page, 'bets-en')
+    // the toolkit speaks Indonesian; the calendar follows the member's language
+    await page.locator('[data-test="date-end-picker"]').click()
+    await expect(page.locator('[data-test="date-end-calendar"]')).toContainText('Mon')
+    await shot(page, 'date-picker-en')
   })
 })
 

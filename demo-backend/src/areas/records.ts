@@ -57,7 +57,7 @@ function checkedBetRange(state: State, startDate: string, endDate: string): Rang
 }
 
 /** An instant as the site's local time, "YYYY-MM-DD HH:mm:ss". */
-export function siteTime(ms: number): string {
+function siteTime(ms: number): string {
   return new Date(ms + SITE_OFFSET).toISOString().slice(0, 19).replace('T', ' ')
 }
 
@@ -96,12 +96,12 @@ function sign(body: string): string {
   return createHmac('sha256', TOKEN_KEY).update(body).digest('base64url')
 }
 
-export function encodeCursor(cursor: Cursor): string {
+function encodeCursor(cursor: Cursor): string {
   const body = Buffer.from(JSON.stringify(cursor)).toString('base64url')
   return `${body}.${sign(body)}`
 }
 
-export function decodeCursor(token: string): Cursor | null {
+function decodeCursor(token: string): Cursor | null {
   const [body, signature, extra] = token.split('.')
   if (!body || !signature || extra !== undefined) return null
   const expected = Buffer.from(sign(body))
