@@ -76,6 +76,36 @@ test('a referral link leads to registration, which logs the new member in and dr
   expect(member.data.referredBy).toBe(referrer.data.id)
 })
 
+test.describe('a direct visit to registration', () => {
+  test.use({ shellOptions: { channelFile: '{"channel":"CD34"}' } })
+
+  test('sends the affiliate code held when it sends, also while the start-up work is still loading', async ({ page, way, backend }) => {
+    // an ordinary web page has its code from mount on: the start-up chunk is held until the request left
+    const web = way === 'phone' || way === 'desktop'
+    let sentAlready: () => void = () => {}
+    const registrationSent = new Promise<void>((resolve) => { sentAlready = resolve })
+    await page.route('**/assets/startup-*.js', async (route) => {
+      if (web) await registrationSent
+      await route.continue()
+    })
+    const phone = newPhone()
+    await page.goto('/register')
+    // the home-screen app and the shell hold their code when the domain settings or the channel file arrive
+    const held = { phone: '10G6BK', desktop: '10G6BK', pwa: '10G6BK', shell: 'CD34' }[way]
+    if (!web) await expect.poll(() => page.evaluate(() => sessionStorage.getItem('AFFILIATE_CODE'))).toBe(held)
+
+    await field(page, 'login-name').fill(phone)
+    await field(page, 'password').fill('rahasia1')
+    const sent = page.waitForRequest(r => r.url().endsWith('/api/member/indRegister'))
+    await page.locator('[data-test="register-submit"]').click()
+    const body = new URLSearchParams((await sent).postData() ?? '')
+    sentAlready()
+    expect(body.get('codeAffiliate')).toBe(held)
+    await expect(page).toHaveURL(/\/home$/)
+    expect((await backend.control(`/members/${phone}`)).data.affiliateCode).toBe(held)
+  })
+})
+
 test('logging in from a guarded page returns to it', async ({ page, way }) => {
   await page.goto('/login?redirect=/account')
   await page.screenshot({ path: '/tmp/shots/access-login.png', animations: 'disabled' })

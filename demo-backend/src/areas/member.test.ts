@@ -91,12 +91,21 @@ describe('registration', () => {
   })
 
   it.each([
-    ['an agent code', { codeAffiliate: 'AB12' }],
-    ['no affiliate code', { codeAffiliate: '' }],
     ['an existing member\'s referral code', { referrer: 'BUDI7Q' }],
     ['no device id', { sid: '', isfinger: '' }],
   ])('accepts %s', async (_case, fields) => {
     expect((await register(fields)).code).toBe(0)
+  })
+
+  // a missing code stays missing, so a client that sends none is seen
+  it.each([
+    ['the default code', '10G6BK', '10G6BK'],
+    ['an agent code', 'AB12', 'AB12'],
+    ['no affiliate code', '', ''],
+  ])('keeps %s as it was sent', async (_case, codeAffiliate, kept) => {
+    expect((await register({ codeAffiliate })).code).toBe(0)
+    const created = await call<{ affiliateCode: string }>(app, '/__control/members/81311223344')
+    expect(created.data.affiliateCode).toBe(kept)
   })
 
   it('credits the referrer whose code was used', async () => {

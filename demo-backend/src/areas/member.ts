@@ -4,7 +4,6 @@ import { randomBytes } from 'node:crypto'
 import { hashPassword, issueToken, refreshToken, tokenHeader, verifyPassword } from '../auth'
 import { CODE, fail, ok } from '../envelope'
 import { digits, fields, oneOf, required, text } from '../schema'
-import { DEFAULT_AFFILIATE_CODE } from '../seed'
 
 const NO_MEMBER = { passwordSalt: randomBytes(16).toString('base64'), passwordHash: Buffer.alloc(32).toString('base64') }
 
@@ -119,7 +118,8 @@ export const memberArea: Area = async (app, { state }) => {
       balance: 0,
       referralCode: newReferralCode(code => !!state.memberByReferralCode(code)),
       referredBy: referrer?.id ?? null,
-      affiliateCode: affiliateCode.toUpperCase() || DEFAULT_AFFILIATE_CODE,
+      // what the page sent, also when it sent none: a real back end attributes nothing to a missing code
+      affiliateCode,
       regDevice: body.regDevice,
       regHost: body.regHost ?? '',
       sid,

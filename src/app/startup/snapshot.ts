@@ -1,5 +1,6 @@
 // What the root sees when it is mounted. The start-up work loads after mount and works from this,
 // as if it had run at that moment.
+import { holdDefaultAffiliateCode } from 'src/boot/affiliate'
 import { plainSession, STORAGE_KEYS } from 'src/boot/storage'
 
 export interface MountSnapshot {
@@ -9,5 +10,7 @@ export interface MountSnapshot {
 }
 
 export function takeMountSnapshot(): MountSnapshot {
-  return { mountedAt: Date.now(), affiliateCode: plainSession.get(STORAGE_KEYS.AFFILIATE_CODE) }
+  const snapshot = { mountedAt: Date.now(), affiliateCode: plainSession.get(STORAGE_KEYS.AFFILIATE_CODE) }
+  holdDefaultAffiliateCode()
+  return snapshot
 }

@@ -101,6 +101,18 @@ describe('a registration', () => {
     ])
   })
 
+  it.each([
+    ['a code stored after the page was shown', false, 'AB12', 'AB12'],
+    ['the default code on an ordinary web page holding none', false, null, '10G6BK'],
+    ['no code in the home-screen app holding none', true, null, ''],
+  ])('sends %s', async (_case, standalone, storedLate, sent) => {
+    vi.mocked(isStandaloneWebApp).mockReturnValue(standalone)
+    answerRegister(async () => envelope('token-9'))
+    await register('81311223344', 'rahasia1', () => { if (storedLate) plainSession.set('AFFILIATE_CODE', storedLate) })
+    expect(sentFields().codeAffiliate).toBe(sent)
+    vi.mocked(isStandaloneWebApp).mockReturnValue(false)
+  })
+
   it('uses a known Adjust id as sid without isfinger', async () => {
     answerRegister(async () => envelope('token-9'))
     await register('81311223344', 'rahasia1', () => { useUserStore().aaid = 'adid-42' })
