@@ -305,3 +305,21 @@ test('a second visit within 30 minutes sends no list request', async ({ page }) 
   test.info().annotations.push({ type: 'list-requests', description: `first visit ${firstVisit}, second visit ${seen.length}` })
   expect(seen).toEqual([])
 })
+
+test('new server tabs show when the kept lobby is shown again, not at once', async ({ page }) => {
+  await page.route('**/api/opt-session/getAppTabs', route => route.fulfill({
+    contentType: 'application/json',
+    body: JSON.stringify({ code: 0, message: 'ok', data: { tabs: [{ title: 'Slot', icon: 'slot' }, { title: 'Casino', icon: 'casino' }] } }),
+  }))
+  const tabs = page.locator('.category-tab')
+  await page.goto('/home')
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('appTabs'))).toContain('Casino')
+  await expect(tabs).toHaveCount(6)
+  await page.locator('[data-test="tab-promo"]').click()
+  await expect(page).toHaveURL(/\/promo$/)
+  await page.locator('[data-test="tab-home"]').click()
+  await expect(page).toHaveURL(/\/home$/)
+  await expect(tabs).toHaveCount(2)
+  await expect(page.locator('[data-test="tab-Slot"]')).toHaveAttribute('aria-pressed', 'true')
+  await expect(page.locator('.lobby-sections[data-active-tab="Slot"]')).toBeVisible()
+})

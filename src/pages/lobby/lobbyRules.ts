@@ -151,6 +151,11 @@ export function storedTabs(value: unknown): CategoryTab[] | undefined {
   return tabs.length > 0 ? tabs : undefined
 }
 
+/** The same tabs in the same order, whichever is active. */
+export function sameTabs(a: CategoryTab[], b: CategoryTab[]): boolean {
+  return a.length === b.length && a.every((tab, i) => tab.title === b[i].title && tab.icon === b[i].icon)
+}
+
 export type LobbyTarget =
   | { kind: 'navigate', path: string }
   | { kind: 'openGame', name: string, platformCode: string, gameCode: string, gameType: string }

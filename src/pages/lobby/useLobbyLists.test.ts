@@ -96,6 +96,21 @@ describe('lobby lists', () => {
     expect(second.lists.slotPlatforms.value.map(p => p.name)).toEqual(['PG'])
   })
 
+  it('draws the stored tabs each time the kept page is shown again, keeping the chosen tab while they stay the same', async () => {
+    const answers = standardAnswers()
+    answers['/opt-session/getAppTabs'] = async () => envelope({ tabs: [{ title: 'Slot', icon: 'slot' }, { title: 'Casino', icon: 'casino' }] })
+    serve(answers)
+    const { lists } = await mountLists()
+    lists.loadAll()
+    await flushPromises()
+    expect(lists.tabs.value.map(t => t.title)).toHaveLength(6)
+    lists.loadAll()
+    expect(lists.tabs.value).toEqual([{ title: 'Slot', icon: 'slot', active: true }, { title: 'Casino', icon: 'casino', active: false }])
+    lists.selectTab(1)
+    lists.loadAll()
+    expect(lists.tabs.value.map(t => t.active)).toEqual([false, true])
+  })
+
   it('keeps a list whose answer was refused and asks again next time', async () => {
     const answers = standardAnswers()
     answers['/sitePlatformAndGamesByLabel'] = async () => envelope(null, 500)

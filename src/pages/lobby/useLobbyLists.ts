@@ -10,7 +10,7 @@ import { CACHE_KEYS, plainLocal, STORAGE_KEYS } from 'src/boot/storage'
 import { isMobile } from 'src/boot/utils'
 import { useUiStore, useUserStore } from 'src/stores'
 import { defaultHotList, defaultJdbFishGames, defaultLivePlatforms, defaultSlotPlatforms, defaultTabs } from './defaults'
-import { mergeHotList, splitPlatforms, storedTabs } from './lobbyRules'
+import { mergeHotList, sameTabs, splitPlatforms, storedTabs } from './lobbyRules'
 
 export type { DeviceClass }
 
@@ -122,8 +122,14 @@ export function useLobbyLists() {
     catch {}
   }
 
+  // each showing draws the stored tabs; while they are the tabs already shown, the member's
+  // chosen tab stays chosen
+  function showStoredTabs(): void {
+    const next = readStoredTabs() ?? defaultTabs()
+    if (!sameTabs(next, tabs.value)) tabs.value = next
+  }
+
   function startAfresh(): void {
-    tabs.value = readStoredTabs() ?? defaultTabs()
     livePlatforms.value = defaultLivePlatforms()
     slotPlatforms.value = defaultSlotPlatforms()
     sportPlatforms.value = []
@@ -139,6 +145,7 @@ export function useLobbyLists() {
       loggedIn = user.hasToken()
       startAfresh()
     }
+    showStoredTabs()
     platformsLoading.value = true
     void loadTabs()
     void loadPlatforms()
