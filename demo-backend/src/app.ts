@@ -5,6 +5,7 @@ import formBody from '@fastify/formbody'
 import Fastify from 'fastify'
 import { accountArea } from './areas/account'
 import { appArea } from './areas/app'
+import { bankCardsArea } from './areas/bank-cards'
 import { cashierArea } from './areas/cashier'
 import { clientArea, sendClientIndex } from './areas/client'
 import { contentArea } from './areas/content'
@@ -23,6 +24,7 @@ import { sessionArea } from './areas/session'
 import { statsArea } from './areas/stats'
 import { statusArea } from './areas/status'
 import { tabsArea } from './areas/tabs'
+import { withdrawArea } from './areas/withdraw'
 import { CODE, fail, ServiceError } from './envelope'
 import { installFaults } from './faults'
 import { defaultOrigins, type Origins } from './origins'
@@ -58,6 +60,8 @@ const AREAS: ReadonlyArray<{ prefix: string, area: Area }> = [
   { prefix: '/api', area: statsArea },
   { prefix: '/api', area: tabsArea },
   { prefix: '/api', area: recordsArea },
+  { prefix: '/api', area: withdrawArea },
+  { prefix: '/api', area: bankCardsArea },
   { prefix: '/cashier', area: cashierArea },
   { prefix: '/cashier', area: depositArea },
   { prefix: '', area: displayArea },

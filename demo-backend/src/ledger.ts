@@ -115,3 +115,11 @@ export function grantPrivilege(state: State, member: Member, entry: { privilegeN
 export function privilegesOf(state: State, memberId: number, fromMs = 0, toMs = Number.POSITIVE_INFINITY): Privilege[] {
   return state.privileges.filter(p => p.memberId === memberId && p.at >= fromMs && p.at <= toMs).sort((a, b) => b.at - a.at || b.id - a.id)
 }
+
+/** Pays out the withdrawals that have been pending for at least `afterMs` on the state's clock. */
+export function settleDueWithdrawals(state: State, afterMs: number): void {
+  const due = state.now() - afterMs
+  for (const order of state.withdrawOrders) {
+    if (order.status === 'APPLY' && order.at <= due) order.status = 'SUCCESS'
+  }
+}

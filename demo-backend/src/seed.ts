@@ -1,5 +1,6 @@
 import type { InboxMessage, Member, Platform } from './state'
 import { hashPasswordSync, type PasswordHash } from './auth'
+import { seedBankCards } from './withdraw-seed'
 
 /** Logins of the seeded members, for the start banner, the README and tests. */
 export const SEED_LOGINS = {
@@ -228,5 +229,6 @@ export function seedData() {
     inbox: inbox(),
     platforms: platforms(),
     affiliateCodes: AFFILIATE_CODES,
+    bankCards: seedBankCards(),
   }
 }

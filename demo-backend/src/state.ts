@@ -1,6 +1,7 @@
 import type { DepositOrder } from './deposit-seed'
 import type { BetRecord, Privilege, WithdrawOrder } from './ledger'
 import type { DepositRun, PromotionSeed } from './promo-seed'
+import type { BankCard } from './withdraw-seed'
 import { seedHistory } from './history-seed'
 import { promotions } from './promo-seed'
 import { SEED_LOGINS, seedData } from './seed'
@@ -141,6 +142,8 @@ export class State {
   privileges!: Privilege[]
   /** Launch tokens handed to the demo provider, token -> ticket. */
   launchTickets!: Map<string, LaunchTicket>
+  /** Members' bound withdrawal accounts (bank, e-wallet, crypto), in the order they were bound. */
+  bankCards!: BankCard[]
   statistics!: StatisticsRecord[]
   serverStatus!: ServerStatus
   /** Keyed by the exact request path, without the query. */
@@ -155,7 +158,7 @@ export class State {
   claims!: Set<string>
   checkins!: Set<string>
   depositRuns!: Map<number, DepositRun>
-  private lastIds!: Record<'member' | 'message', number>
+  private lastIds!: Record<'member' | 'message' | 'card', number>
 
   constructor(private readonly options: StateOptions) {
     this.reset()
@@ -175,6 +178,7 @@ export class State {
     this.withdrawOrders = history.withdrawOrders
     this.privileges = history.privileges
     this.launchTickets = new Map()
+    this.bankCards = seed.bankCards
     this.statistics = []
     this.serverStatus = { status: 'OPEN', maintenanceStartTime: '', maintenanceEndTime: '' }
     this.faults = new Map()
@@ -191,6 +195,7 @@ export class State {
     this.lastIds = {
       member: Math.max(...seed.members.map(m => m.id)),
       message: Math.max(0, ...seed.inbox.map(m => m.id)),
+      card: Math.max(0, ...seed.bankCards.map(c => c.id)),
     }
   }
 
@@ -202,7 +207,7 @@ export class State {
     return new Date(this.now()).toISOString()
   }
 
-  nextId(kind: 'member' | 'message'): number {
+  nextId(kind: 'member' | 'message' | 'card'): number {
     this.lastIds[kind] += 1
     return this.lastIds[kind]
   }
