@@ -413,7 +413,7 @@ test.describe('before paying', () => {
     await openDeposit(page)
     await page.locator('[data-test="tab-withdraw"]').click()
     await expect(page).toHaveURL(/\/withdraw$/)
-    await expect(page.locator('[data-test="withdraw-placeholder"]')).toBeVisible()
+    await expect(page.locator('[data-test="withdraw-view"]')).toBeVisible()
     await expect(page.locator('[data-test="deposit-view"]')).toHaveCount(0)
     await page.locator('[data-test="tab-deposit"]').click()
     await expect(page).toHaveURL(/\/deposit$/)

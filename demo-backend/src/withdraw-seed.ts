@@ -81,7 +81,7 @@ function method(withdrawId: number, code: string, payType: AccountType, nodeName
 export const WITHDRAW_METHODS: readonly WithdrawMethodSeed[] = [
   method(501, 'DANA', 'EWALLET', 'DANA', [21], [20000, 5000000], {
     hot: true,
-    tips: '<p>Penarikan ke <b>DANA</b> diproses dalam 5 menit.</p><p onclick="alert(1)">Pastikan nomor DANA atas nama Anda.</p><img src="x" onerror="alert(1)">',
+    tips: '<p>Penarikan ke <b>DANA</b> diproses dalam 5 menit.</p><p onclick="alert(1)"><a href="javascript:alert(1)">Pastikan</a> nomor DANA atas nama Anda.</p>',
   }),
   method(502, 'BANK', 'BANK', 'Transfer Bank', [11, 12, 13, 14, 15, 16], [50000, 25000000], {
     tips: '<p>Penarikan bank diproses 1 x 24 jam pada hari kerja.</p>',

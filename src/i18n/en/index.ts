@@ -354,6 +354,8 @@ const en: Catalogue = {
     addNewAccount: 'Add New Account',
     withdrawalAmount: 'Withdrawal Amount',
     available: 'Available',
+    // the maintenance text of a method that gives no maintenance times
+    withdrawalMethodInMaintenanceNoTime: 'This channel is currently under maintenance. Please use other channels for withdrawal operations. Thank you!',
   },
   bank: {
     virtualWallet: 'eWallet',

@@ -353,6 +353,8 @@ const id = {
     addNewAccount: 'Tambahkan Akun Baru',
     withdrawalAmount: 'Jumlah Penarikan',
     available: 'Available',
+    // the maintenance text of a method that gives no maintenance times
+    withdrawalMethodInMaintenanceNoTime: 'Saluran ini sedang dalam pemeliharaan. Silakan gunakan saluran lain untuk operasi penarikan. Terima kasih!',
   },
   bank: {
     virtualWallet: 'eWallet',

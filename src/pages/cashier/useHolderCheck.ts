@@ -1,0 +1,29 @@
+// Adding or changing an account needs a member whose real name and phone are on record: the member
+// data are read afresh, and a member without either is sent to the profile page.
+import { Notify } from 'quasar'
+import { useRouter } from 'vue-router'
+import { isServiceFailure } from 'src/api/core'
+import { reportProblemIcon } from 'src/composables/icons'
+import { useUserStore } from 'src/stores'
+
+export function useHolderCheck() {
+  const user = useUserStore()
+  const router = useRouter()
+
+  /** True when the dialog may open. */
+  async function holderReady(): Promise<boolean> {
+    try {
+      await user.getMemberInfo()
+    }
+    catch (error) {
+      // the client has reported it; the member data keep what they held
+      if (!isServiceFailure(error)) throw error
+    }
+    if (user.realName && user.phone) return true
+    Notify.create({ type: 'negative', position: 'top', icon: reportProblemIcon, message: 'Please fill in your personal details' })
+    await router.push('/account/profile')
+    return false
+  }
+
+  return { holderReady }
+}
