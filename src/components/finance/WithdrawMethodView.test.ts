@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- a stub beside the view under test */
 import type { VueWrapper } from '@vue/test-utils'
 import { flushPromises } from '@vue/test-utils'
 import { Loading, Notify } from 'quasar'
