@@ -116,10 +116,8 @@ export function privilegesOf(state: State, memberId: number, fromMs = 0, toMs = 
   return state.privileges.filter(p => p.memberId === memberId && p.at >= fromMs && p.at <= toMs).sort((a, b) => b.at - a.at || b.id - a.id)
 }
 
-/** Pays out the withdrawals that have been pending for at least `afterMs` on the state's clock. */
-export function settleDueWithdrawals(state: State, afterMs: number): void {
-  const due = state.now() - afterMs
-  for (const order of state.withdrawOrders) {
-    if (order.status === 'APPLY' && order.at <= due) order.status = 'SUCCESS'
-  }
+/** Pays out a withdrawal that is still pending; one that moved on, or is gone after a reset, stays as it is. */
+export function payOutWithdrawal(state: State, serialNumber: string): void {
+  const order = state.withdrawOrders.find(o => o.serialNumber === serialNumber)
+  if (order?.status === 'APPLY') order.status = 'SUCCESS'
 }

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import type { DepositOrder } from '../deposit-seed'
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { placeBet, settleDueWithdrawals } from '../ledger'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { depositedOf, placeBet, wagerOf } from '../ledger'
 import { call, formPost, login, testClock, testServer } from '../testing'
 import { WITHDRAW_SETTLE_MS } from '../withdraw-seed'
+import { schedulePayout } from './withdraw'
 
 const clock = testClock()
 let app: FastifyInstance
@@ -12,6 +13,9 @@ let app: FastifyInstance
 beforeEach(async () => {
   app ??= await testServer({ now: clock.now })
   app.state.reset()
+})
+afterEach(() => {
+  vi.useRealTimers()
 })
 afterAll(() => app.close())
 
@@ -31,6 +35,10 @@ interface Method {
 interface Node { children: Node[] }
 
 const demo = () => app.state.memberByLogin('81234567890')!
+let seededOrders = 0
+beforeEach(() => {
+  seededOrders = app.state.withdrawOrders.length
+})
 const get = <T>(url: string, token: string) => call<T>(app, { method: 'GET', url, headers: { token } })
 
 async function methods(token: string): Promise<Method[]> {
@@ -71,12 +79,17 @@ describe('entrance', () => {
     const maintained = list.filter(m => m.maintenance)
     expect(maintained).toHaveLength(1)
     expect(maintained[0].maintenanceStartTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d/)
-    expect(list[0]).toMatchObject({ withdrawableBalance: 1250000, withdrawAmount: 0, withdrawMaxAmount: 20000000, remainWagers: 0 })
+    // the seeded history: what was paid in and not yet staked is held back
+    const remainWagers = depositedOf(app.state, demo().id) - wagerOf(app.state, demo().id)
+    expect(remainWagers).toBeGreaterThan(0)
+    expect(list[0]).toMatchObject({ withdrawableBalance: 1250000 - remainWagers, withdrawAmount: 0, withdrawMaxAmount: 20000000, remainWagers })
   })
 
   it('holds a deposit back until it has been staked, and counts today\'s withdrawals', async () => {
     const token = await login(app)
     const who = demo()
+    app.state.depositOrders = []
+    app.state.bets = []
     app.state.depositOrders.push(paidDeposit(who.id, 300000))
     who.balance += 300000
     placeBet(app.state, who, { platform: 'PP', gameCode: 'vs1', bet: 100000, returned: 100000 })
@@ -94,21 +107,32 @@ describe('withdrawal to a bound account', () => {
     const answer = await withdraw(token, {})
     expect(answer.code).toBe(0)
     expect(demo().balance).toBe(1150000)
-    const [order] = app.state.withdrawOrders
+    const order = app.state.withdrawOrders.at(-1)
     expect(order).toMatchObject({ memberId: demo().id, amount: 100000, accountId: 7001, bankName: 'BCA', status: 'APPLY', serialNumber: answer.data.serialNumber })
-    clock.advance(WITHDRAW_SETTLE_MS - 1)
-    settleDueWithdrawals(app.state, WITHDRAW_SETTLE_MS)
-    expect(order.status).toBe('APPLY')
-    clock.advance(1)
-    settleDueWithdrawals(app.state, WITHDRAW_SETTLE_MS)
-    expect(order.status).toBe('SUCCESS')
   })
 
-  it('takes an amount equal to the withdrawable balance', async () => {
+  it('pays a new withdrawal out later, and leaves the seeded pending ones as they are', async () => {
     const token = await login(app)
-    demo().balance = 200000
+    await withdraw(token, {})
+    const order = app.state.withdrawOrders.at(-1)!
+    const seededPending = app.state.withdrawOrders.filter(o => o.status === 'APPLY' && o !== order)
+    expect(seededPending.length).toBeGreaterThan(0)
+    vi.useFakeTimers()
+    schedulePayout(app.state, order.serialNumber)
+    vi.advanceTimersByTime(WITHDRAW_SETTLE_MS - 1)
+    expect(order.status).toBe('APPLY')
+    vi.advanceTimersByTime(1)
+    expect(order.status).toBe('SUCCESS')
+    expect(seededPending.every(o => o.status === 'APPLY')).toBe(true)
+  })
+
+  it('takes an amount equal to the withdrawable balance, not one more', async () => {
+    const token = await login(app)
+    const { remainWagers } = (await get<Method>('/api/session/withdraw/withdrawableBalance/refresh', token)).data
+    demo().balance = 200000 + remainWagers
+    expect((await withdraw(token, { amount: '200001' })).code).toBe(1308)
     expect((await withdraw(token, { amount: '200000' })).code).toBe(0)
-    expect(demo().balance).toBe(0)
+    expect(demo().balance).toBe(remainWagers)
   })
 
   it.each([
@@ -128,7 +152,7 @@ describe('withdrawal to a bound account', () => {
     const token = await login(app)
     expect((await withdraw(token, fields)).code).toBe(code)
     expect(demo().balance).toBe(1250000)
-    expect(app.state.withdrawOrders).toEqual([])
+    expect(app.state.withdrawOrders).toHaveLength(seededOrders)
   })
 
   it('refuses past the daily limit and the daily number of withdrawals', async () => {
@@ -155,7 +179,7 @@ describe('bind and withdraw', () => {
     expect((await bindAndWithdraw(token, {})).code).toBe(0)
     const cards = await get<Array<{ bankCode: string, cardNumber: string }>>('/api/session/bankCard', token)
     expect(cards.data.map(c => c.bankCode)).toEqual(['BCA', 'DANA', 'OVO'])
-    expect(app.state.withdrawOrders[0]).toMatchObject({ amount: 50000, bankName: 'OVO', status: 'APPLY' })
+    expect(app.state.withdrawOrders.at(-1)).toMatchObject({ amount: 50000, bankName: 'OVO', status: 'APPLY' })
     expect(demo().balance).toBe(1200000)
   })
 
@@ -171,7 +195,7 @@ describe('bind and withdraw', () => {
     const token = await login(app)
     expect((await bindAndWithdraw(token, fields)).code).toBe(code)
     expect(app.state.bankCards.filter(c => c.memberId === demo().id)).toHaveLength(2)
-    expect(app.state.withdrawOrders).toEqual([])
+    expect(app.state.withdrawOrders).toHaveLength(seededOrders)
     expect(demo().balance).toBe(1250000)
   })
 })

@@ -3,7 +3,7 @@ import type { Member, State } from '../state'
 import type { BankCard, WithdrawBank, WithdrawMethodSeed } from '../withdraw-seed'
 import { memberOf, requireMember } from '../auth'
 import { ok, ServiceError } from '../envelope'
-import { depositedOf, openWithdrawal, settleDueWithdrawals, wagerOf } from '../ledger'
+import { depositedOf, openWithdrawal, payOutWithdrawal, wagerOf } from '../ledger'
 import { fields, text } from '../schema'
 import { bankById, DAILY_LIMITS, DAILY_WITHDRAWALS, WITHDRAW_METHODS, WITHDRAW_SETTLE_MS } from '../withdraw-seed'
 import { bankOrFail, bindCard, checkCardNumber, checkHolder, memberCardOrFail, refuse, requireRealName, WITHDRAW_CODE } from './bank-cards'
@@ -26,7 +26,6 @@ function dayStart(now: number): number {
  * balance less that remaining wager, capped by what is left of the daily limit. It can be negative.
  */
 export function withdrawFigures(state: State, member: Member) {
-  settleDueWithdrawals(state, WITHDRAW_SETTLE_MS)
   const limit = DAILY_LIMITS[member.vip] ?? DAILY_LIMITS.VIP0
   const today = state.withdrawOrders.filter(o => o.memberId === member.id && o.at >= dayStart(state.now()) && o.status !== 'FAIL')
   const withdrawAmount = cents(today.reduce((sum, o) => sum + o.amount, 0))
@@ -103,10 +102,14 @@ function checkWithdrawal(state: State, member: Member, method: WithdrawMethodSee
   if (amount > member.balance || amount > figures.withdrawableBalance) refuse(WITHDRAW_CODE.INSUFFICIENT)
 }
 
+/** The stand-in pays a new withdrawal out a little later, so the orders page shows both states. */
+export function schedulePayout(state: State, serialNumber: string, delayMs = WITHDRAW_SETTLE_MS): void {
+  setTimeout(() => payOutWithdrawal(state, serialNumber), delayMs).unref()
+}
+
 function payOut(state: State, member: Member, card: BankCard, bank: WithdrawBank, amount: number) {
   const order = openWithdrawal(state, member, { amount, accountId: card.id, bankName: bank.name })
-  // the stand-in pays a withdrawal out a little later, so the orders page shows both states
-  setTimeout(() => settleDueWithdrawals(state, WITHDRAW_SETTLE_MS), WITHDRAW_SETTLE_MS + 100).unref()
+  schedulePayout(state, order.serialNumber)
   return { serialNumber: order.serialNumber, amount: order.amount, status: order.status }
 }
 

@@ -1,4 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
+import type { MockInstance } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { Loading, Notify } from 'quasar'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -91,7 +92,7 @@ function serve(answers: Answers = {}) {
 const KycStub = defineComponent({ name: 'KYCUserForm', emits: ['closeUserKYCDialog'], render: () => h('div', { 'data-test': 'kyc-form' }) })
 
 let wrapper: VueWrapper | undefined
-let notify: ReturnType<typeof vi.spyOn>
+let notify: MockInstance<typeof Notify.create>
 const getBalance = vi.fn(async () => undefined)
 
 async function mountView(member: Record<string, unknown> = {}) {

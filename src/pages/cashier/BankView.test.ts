@@ -1,4 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
+import type { MockInstance } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { copyToClipboard, Notify, QLayout, QPageContainer } from 'quasar'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -51,7 +52,7 @@ function serve(answers: { accounts?: unknown, banks?: unknown } = {}) {
 const PageHost = defineComponent({ setup: () => () => h(QLayout, { view: 'hHh lpR fFf' }, () => h(QPageContainer, null, () => h(BankView))) })
 
 let wrapper: VueWrapper | undefined
-let notify: ReturnType<typeof vi.spyOn>
+let notify: MockInstance<typeof Notify.create>
 const getMemberInfo = vi.fn(async () => undefined)
 
 async function mountPage(member: Record<string, unknown> = {}) {
