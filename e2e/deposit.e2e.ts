@@ -12,7 +12,6 @@ const MEMBERS = {
 } as const
 type Who = keyof typeof MEMBERS
 
-const WINDOW_MESSAGE = 'Unable to open the recharge page'
 
 /** Logs in through the service and leaves the token where the client keeps it in this way of running. */
 async function signIn(page: Page, baseURL: string, way: Way, who: Who = 'demo'): Promise<void> {
@@ -233,6 +232,20 @@ test.describe('amount rules', () => {
     test.skip(way !== 'phone' && way !== 'desktop', 'the same form in every way of running')
   })
 
+  test('a method without presets (Pulsa) shows its channel at once and takes a typed amount', async ({ page, baseURL, way }) => {
+    await signIn(page, baseURL!, way)
+    await openDeposit(page)
+    await method(page, 'Pulsa').click()
+    await expect(page.locator('[data-test="preset-tile"]')).toHaveCount(0)
+    await expect(channelTile(page, 'Telkomsel')).toHaveAttribute('aria-pressed', 'true')
+    await expect(amountField(page)).toHaveValue('')
+    await amountField(page).fill('25000')
+    await shot(page, `no-presets-${way}`)
+    const sent = page.waitForRequest(isSubmission)
+    await submitButton(page).click()
+    expect(submittedFields(await sent)).toEqual([['bankCardId', '0'], ['localAmount', '25000'], ['paymentId', '401']])
+  })
+
   test('a preset no channel accepts shows the toast with the amount and hides Submit', async ({ page, baseURL, way }) => {
     await signIn(page, baseURL!, way)
     await openDeposit(page)
@@ -372,24 +385,49 @@ test.describe('bonus modes', () => {
 })
 
 test.describe('before paying', () => {
-  test('with the browser\'s pop-ups refused, the window message shows and nothing is sent or stored', async ({ page, baseURL, way }) => {
+  test('with the browser\'s pop-ups refused, the payment address waits behind a continue link whose own tap opens it', async ({ page, context, baseURL, way }) => {
     test.skip(way !== 'desktop' && way !== 'phone', 'a browser that can refuse pop-ups')
+    // the app's own window.open is refused, as a pop-up blocker does; a link the member taps is not
     await page.addInitScript(() => {
       window.open = () => null
     })
     await signIn(page, baseURL!, way)
     await openDeposit(page)
     await choose(page, 'DANA', '50000')
-    let checked = false
-    page.on('request', (r) => {
-      if (r.url().includes('/verify')) checked = true
-    })
     await submitButton(page).click()
-    await expect(page.getByText(WINDOW_MESSAGE)).toBeVisible()
+    const link = page.locator('[data-test="payment-continue-link"]')
+    await expect(link).toBeVisible()
+    await expect(link).toHaveAttribute('target', '_blank')
+    await expect(link).toHaveAttribute('rel', 'noopener')
+    await expect(link).toHaveAttribute('href', /^http/)
     await shot(page, `popup-refused-${way}`)
-    expect(checked).toBe(false)
-    expect(await page.evaluate(() => [localStorage.getItem('formDetails'), localStorage.getItem('responseDetails')])).toEqual([null, null])
     await expect(submitButton(page)).toHaveText('Kirim')
+    const popup = context.waitForEvent('page')
+    await link.click()
+    const paymentPage = await popup
+    await expect(paymentPage).toHaveURL(/\/display\?orderNo=DP[0-9A-F]{16}$/)
+    expect(await paymentPage.evaluate(() => window.opener)).toBeNull()
+    await expect(page.locator('[data-test="payment-continue"]')).toBeHidden()
+    expect(await page.evaluate(() => localStorage.getItem('formDetails'))).toContain('"localAmount":"50000"')
+  })
+
+  test('Submit opens no window ahead of the answer: none for a refused amount, none for a bank transfer', async ({ page, context, baseURL, way }) => {
+    test.skip(way === 'shell', 'the shell opens its own window')
+    const opened: string[] = []
+    context.on('page', (p) => {
+      opened.push(p.url())
+      void p.close()
+    })
+    await signIn(page, baseURL!, way)
+    await openDeposit(page)
+    await choose(page, 'QRIS', '50000', 'QRIS Cepat')
+    await amountField(page).fill('102000')
+    await submitButton(page).click()
+    await expect(amountField(page)).toHaveValue('100000')
+    await choose(page, 'Transfer Bank', '100000')
+    await submitButton(page).click()
+    await expect(page.locator('[data-test="transfer-line"]')).toHaveCount(4)
+    expect(opened).toEqual([])
   })
 
   test('a member without a real name sees the real-name dialog at once', async ({ page, baseURL, way }) => {

@@ -1,13 +1,16 @@
 // Opening addresses outside the client. Only http: and https: addresses are opened, always without
-// a way back to this page (noopener, noreferrer), so an outside page can neither script nor track it.
+// a way back to this page (noopener, noreferrer, or the opener cut at once), so an outside page can
+// neither script nor track it.
 
 export function isWebAddress(url: string): boolean {
   try {
     const { protocol } = new URL(url, window.location.href)
     return protocol === 'http:' || protocol === 'https:'
   }
-  catch {
-    return false
+  catch (error) {
+    // the URL parser throws a TypeError for what is no address at all
+    if (error instanceof TypeError) return false
+    throw error
   }
 }
 
@@ -26,6 +29,29 @@ export function openHere(url: string): boolean {
   return true
 }
 
+/**
+ * Opens a payment page in a new window once its address is known. Without noopener the browser
+ * hands back the window, which tells whether one came at all (a pop-up blocker, or a tap too long
+ * ago, gives none); its way back to this page is cut at once. False when no window came.
+ */
+export function openPaymentWindow(url: string): boolean {
+  if (!isWebAddress(url)) return false
+  const win = window.open(new URL(url, window.location.href).href, '_blank')
+  if (!win) return false
+  cutOpener(win)
+  return true
+}
+
+function cutOpener(win: Window): void {
+  try {
+    win.opener = null
+  }
+  catch (error) {
+    // a window already on another origin refuses the write; it has no way back to cut
+    if (!(error instanceof DOMException)) throw error
+  }
+}
+
 export interface PendingWindow {
   /** Sends the window to the address; false when the address was refused (the window is then closed). */
   go: (url: string) => boolean
@@ -39,10 +65,7 @@ export interface PendingWindow {
 export function openPendingWindow(): PendingWindow | undefined {
   const win = window.open('', '_blank')
   if (!win) return undefined
-  try {
-    win.opener = null
-  }
-  catch {}
+  cutOpener(win)
   return {
     go(url: string) {
       if (!isWebAddress(url)) {

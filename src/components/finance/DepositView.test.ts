@@ -6,11 +6,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, ref } from 'vue'
 import { api, cashier } from 'src/boot/services'
 import { plainLocal, STORAGE_KEYS } from 'src/boot/storage'
-import { cancelHandoff, completeHandoff, handoffMode, prepareHandoff } from 'src/composables/usePaymentHandoff'
+import { TransportError } from 'src/boot/http'
+import { handoffMode, handOver } from './paymentHandoff'
 import { useUserStore } from 'src/stores'
 import { mountWithApp } from 'src/test/mount'
 import DepositView from './DepositView.vue'
-import { TransportError } from 'src/boot/http'
 
 vi.mock('src/boot/services', async (importOriginal) => {
   const original = await importOriginal<typeof import('src/boot/services')>()
@@ -23,11 +23,10 @@ vi.mock('src/platform/sanitize', () => ({
   sanitizeHtml: vi.fn(async (html: string) => html ? `<span data-clean="">${html.replace(/<[^>]*>/g, '')}</span>` : ''),
 }))
 
-vi.mock('src/composables/usePaymentHandoff', () => ({
+vi.mock('./paymentHandoff', async importOriginal => ({
+  ...(await importOriginal<typeof import('./paymentHandoff')>()),
   handoffMode: vi.fn(() => 'newWindow'),
-  prepareHandoff: vi.fn(() => ({ mode: 'newWindow', pending: { go: vi.fn(), close: vi.fn() } })),
-  cancelHandoff: vi.fn(),
-  completeHandoff: vi.fn(() => true),
+  handOver: vi.fn(() => ({ kind: 'opened' })),
 }))
 
 const envelope = (data: unknown, code = 0, message = 'Berhasil') => ({ code, message, data })
@@ -112,14 +111,14 @@ async function mountView(route = '/deposit', member: Record<string, unknown> = {
 }
 
 let wrapper: VueWrapper | undefined
+let open: ReturnType<typeof vi.spyOn>
 let notify: { mockRestore: () => void } & ReturnType<typeof vi.fn>
 
 beforeEach(() => {
   for (const fn of [api.get, cashier.get, cashier.post]) vi.mocked(fn).mockClear()
   serve()
-  vi.mocked(prepareHandoff).mockClear()
-  vi.mocked(completeHandoff).mockClear()
-  vi.mocked(cancelHandoff).mockClear()
+  vi.mocked(handOver).mockClear()
+  open = vi.spyOn(window, 'open')
 })
 
 afterEach(() => {
@@ -172,6 +171,22 @@ describe('choosing', () => {
     expect(wrapper.find<HTMLInputElement>('input[data-test="amount-input"]').element.value).toBe('50000')
   })
 
+  it('a method without presets shows its channels at once, the first one current, with the amount left to type', async () => {
+    const pulsa = { code: 'PULSA', nodeName: 'Pulsa', nodeIcon: 'p.png', promotionIcon: '', amountList: '', msg: '', children: [channel(401, 'PULSA', []), channel(402, 'PULSA', [])] }
+    const answerIndex = vi.mocked(cashier.get).getMockImplementation()!
+    vi.mocked(cashier.get).mockImplementation(async (path: string) =>
+      path === '/session/php/deposit/index/' ? envelope({ payments: [pulsa] }) as never : answerIndex(path))
+    ;({ wrapper } = await mountView())
+    await choose(wrapper, 0)
+    expect(tiles(wrapper, 'preset-tile')).toHaveLength(0)
+    expect(tiles(wrapper, 'channel-tile').map(t => t.text())).toEqual(['Saluran 401', 'Saluran 402'])
+    expect(tiles(wrapper, 'channel-tile')[0].classes().join(' ')).toMatch(/active|selected/)
+    expect(wrapper.find<HTMLInputElement>('input[data-test="amount-input"]').element.value).toBe('')
+    await typeAmount(wrapper, '25000')
+    await submit(wrapper)
+    expect(verified).toEqual(['/session/payment/401/amount/25000/verify'])
+  })
+
   it('shows the method notice only as the cleaner returns it, and none for a method without one', async () => {
     ({ wrapper } = await mountView())
     await choose(wrapper, 0, '50000')
@@ -206,9 +221,9 @@ describe('submitting', () => {
       expect.stringContaining('50000'),
     ])
     expect(wrapper.find('[data-test="amount-form"]').exists()).toBe(false)
-    // a bank transfer opens no payment window
-    expect(cancelHandoff).toHaveBeenCalled()
-    expect(completeHandoff).not.toHaveBeenCalled()
+    // a bank transfer opens no payment window, not even a blank one
+    expect(open).not.toHaveBeenCalled()
+    expect(handOver).not.toHaveBeenCalled()
 
     const exec = vi.fn(() => true)
     document.execCommand = exec as never
@@ -239,8 +254,8 @@ describe('submitting', () => {
     await submit(wrapper)
     expect(verified).toHaveLength(passes ? 1 : 0)
     expect(wrapper.text().includes('Jumlah Deposit Harus Di Antara 10,000 - 5,000,000')).toBe(!passes)
-    // the window is opened only after the field check passes
-    expect(prepareHandoff).toHaveBeenCalledTimes(passes ? 1 : 0)
+    // the payment is handed over only after the field check passes
+    expect(handOver).toHaveBeenCalledTimes(passes ? 1 : 0)
   })
 
   it('takes the range message away once the amount is corrected', async () => {
@@ -263,7 +278,8 @@ describe('submitting', () => {
     expect(notify).toHaveBeenCalledWith(expect.objectContaining({ type: 'negative', message: 'Coba 100000' }))
     expect(wrapper.find<HTMLInputElement>('input[data-test="amount-input"]').element.value).toBe('100000')
     expect(submitted).toHaveLength(0)
-    expect(cancelHandoff).toHaveBeenCalledTimes(1)
+    expect(handOver).not.toHaveBeenCalled()
+    expect(open).not.toHaveBeenCalled()
     await submit(wrapper)
     expect(sentFields()).toContainEqual(['localAmount', '100000'])
   })
@@ -281,8 +297,7 @@ describe('submitting', () => {
     await flushPromises()
     expect(verified).toHaveLength(1)
     expect(submitted).toHaveLength(1)
-    expect(prepareHandoff).toHaveBeenCalledTimes(1)
-    expect(completeHandoff).toHaveBeenCalledTimes(1)
+    expect(handOver).toHaveBeenCalledTimes(1)
   })
 
   it('loads the methods and the balance again when the member comes back from the shell\'s payment window', async () => {
@@ -290,7 +305,7 @@ describe('submitting', () => {
     const balance = vi.spyOn(useUserStore(), 'getBalance').mockResolvedValue()
     await choose(wrapper, 1, '50000')
     await submit(wrapper)
-    const hooks = vi.mocked(completeHandoff).mock.calls[0][3]!
+    const hooks = vi.mocked(handOver).mock.calls[0][2]!
     plainLocal.set(STORAGE_KEYS.IS_BACKED, 'true')
     vi.mocked(handoffMode).mockReturnValue('inApp')
     hooks.onReturn!()
@@ -300,16 +315,25 @@ describe('submitting', () => {
     vi.mocked(handoffMode).mockReturnValue('newWindow')
   })
 
-  it('shows the window message and sends nothing when the browser refuses the window', async () => {
-    vi.mocked(prepareHandoff).mockReturnValueOnce(undefined)
+  it('offers the payment address behind a continue link when the browser gives no window', async () => {
+    vi.mocked(handOver).mockReturnValueOnce({ kind: 'blocked', url: 'https://pay.example/x' })
     ;({ wrapper } = await mountView())
     await choose(wrapper, 1, '50000')
     await submit(wrapper)
-    expect(notify).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining('Unable to open the recharge page') }))
-    expect(verified).toHaveLength(0)
+    // nothing was opened ahead of the answer
+    expect(open).not.toHaveBeenCalled()
+    const link = document.querySelector<HTMLAnchorElement>('[data-test="payment-continue-link"]')!
+    expect(link.tagName).toBe('A')
+    expect(link.getAttribute('href')).toBe('https://pay.example/x')
+    expect(link.getAttribute('target')).toBe('_blank')
+    expect(link.getAttribute('rel')).toBe('noopener')
+    link.addEventListener('click', event => event.preventDefault())
+    link.click()
+    await flushPromises()
+    await vi.waitFor(() => expect(document.querySelector('[data-test="payment-continue"]')).toBeNull())
     // the button is free again
     await submit(wrapper)
-    expect(verified).toHaveLength(1)
+    expect(verified).toHaveLength(2)
   })
 
   it('shows the message of a refused submission and keeps the form', async () => {
@@ -318,7 +342,8 @@ describe('submitting', () => {
     await choose(wrapper, 1, '50000')
     await submit(wrapper)
     expect(notify).toHaveBeenCalledWith(expect.objectContaining({ message: 'Saluran sibuk' }))
-    expect(cancelHandoff).toHaveBeenCalled()
+    expect(handOver).not.toHaveBeenCalled()
+    expect(open).not.toHaveBeenCalled()
     expect(wrapper.find<HTMLInputElement>('input[data-test="amount-input"]').element.value).toBe('50000')
   })
 
@@ -330,7 +355,8 @@ describe('submitting', () => {
     ;({ wrapper } = await mountView())
     await choose(wrapper, 1, '50000')
     await submit(wrapper)
-    expect(cancelHandoff).toHaveBeenCalled()
+    expect(handOver).not.toHaveBeenCalled()
+    expect(open).not.toHaveBeenCalled()
     expect(wrapper.find('[data-test="submit-button"]').text()).toBe('Kirim')
   })
 })

@@ -336,6 +336,10 @@ const en: Catalogue = {
     extra: 'Extra',
     understood: 'Understood',
     noMatchingFound: 'No matching channel found for the amount:',
+    // a payment page the browser would not open, offered behind a tap of the member's own
+    paymentWindowTitle: 'Open the payment page',
+    paymentWindowText: 'Your browser did not open the payment page. Tap Continue to open it in a new window.',
+    paymentWindowContinue: 'Continue',
   },
   withdraw: {
     cashBalance: 'Cash Balance',

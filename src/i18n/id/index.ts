@@ -335,6 +335,10 @@ const id = {
     extra: 'Ekstra',
     understood: 'Dipahami',
     noMatchingFound: 'Tidak ditemukan saluran yang cocok untuk jumlah:',
+    // a payment page the browser would not open, offered behind a tap of the member's own
+    paymentWindowTitle: 'Buka halaman pembayaran',
+    paymentWindowText: 'Browser Anda tidak membuka halaman pembayaran. Ketuk Lanjutkan untuk membukanya di jendela baru.',
+    paymentWindowContinue: 'Lanjutkan',
   },
   withdraw: {
     cashBalance: 'Saldo Tunai',

@@ -1,11 +1,11 @@
-import type { DepositAnswer, DepositForm } from 'src/components/finance/depositRules'
+import type { DepositAnswer, DepositForm } from './depositRules'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { plainLocal, STORAGE_KEYS } from 'src/boot/storage'
 import { browserName } from 'src/platform/browser'
 import { useUserStore } from 'src/stores'
 import { WEB_SITE_URL } from 'src/config'
-import { completeHandoff, handoffHost, handoffMode, prepareHandoff } from './usePaymentHandoff'
+import { dropReturnMark, forgetSubmission, handoffHost, handoffMode, handOver, takeReturnMark } from './paymentHandoff'
 
 const UA = {
   desktopChrome: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36',
@@ -73,44 +73,48 @@ describe('handoffMode', () => {
 describe('browser hand-off in a new window', () => {
   function openedWindow(opened: boolean) {
     const win = { opener: {} as unknown, location: { replace: vi.fn() }, close: vi.fn() }
-    vi.spyOn(window, 'open').mockReturnValue(opened ? win as never : null)
-    return win
+    const open = vi.spyOn(window, 'open').mockReturnValue(opened ? win as never : null)
+    return { win, open }
   }
 
-  it('opens a blank window without a way back, then sends it to the payment address and stores the form', () => {
+  it('opens the payment address itself once the answer is known, cuts the way back and stores the form', () => {
     runningIn(UA.desktopChrome)
-    const win = openedWindow(true)
-    const prepared = prepareHandoff()!
-    expect(window.open).toHaveBeenCalledWith('', '_blank')
+    const { win, open } = openedWindow(true)
+    expect(handOver(answer({}), form)).toEqual({ kind: 'opened' })
+    // no blank window first, and no noopener, so that a refused window can be told
+    expect(open).toHaveBeenCalledTimes(1)
+    expect(open).toHaveBeenCalledWith('https://pay.example/p?o=1', '_blank')
     expect(win.opener).toBeNull()
-    expect(completeHandoff(prepared, answer({}), form)).toBe(true)
-    expect(win.location.replace).toHaveBeenCalledWith('https://pay.example/p?o=1')
     expect(JSON.parse(stored(STORAGE_KEYS.FORM_DETAILS)!)).toEqual(form)
     expect(stored(STORAGE_KEYS.RESPONSE_DETAILS)).toBeNull()
   })
 
   it('sends a form-posting answer to the site\'s hand-off page with the query as it stands', () => {
     runningIn(UA.desktopChrome)
-    const win = openedWindow(true)
-    completeHandoff(prepareHandoff()!, answer({ payResultType: 'POST_SUBMIT', paramKey: 'PK1', requestUrl: 'https://pay.example/g' }), form)
-    expect(win.location.replace).toHaveBeenCalledWith(`${window.location.origin}/display?paramKey=PK1&payResultType=POST_SUBMIT&requestUrl=https%3A%2F%2Fpay.example%2Fg`)
+    const { open } = openedWindow(true)
+    handOver(answer({ payResultType: 'POST_SUBMIT', paramKey: 'PK1', requestUrl: 'https://pay.example/g' }), form)
+    expect(open).toHaveBeenCalledWith(`${window.location.origin}/display?paramKey=PK1&payResultType=POST_SUBMIT&requestUrl=https%3A%2F%2Fpay.example%2Fg`, '_blank')
   })
 
   it.each([
     ['an answer type that opens nothing', answer({ payResultType: 'NONE' })],
     ['a payment address that is no web address', answer({ requestUrl: 'javascript:alert(1)' })],
-  ])('closes the window for %s and stores nothing', (_case, result) => {
+  ])('opens no window at all for %s and stores nothing', (_case, result) => {
     runningIn(UA.desktopChrome)
-    const win = openedWindow(true)
-    expect(completeHandoff(prepareHandoff()!, result, form)).toBe(false)
-    expect(win.close).toHaveBeenCalled()
+    const { open } = openedWindow(true)
+    expect(handOver(result, form)).toEqual({ kind: 'none' })
+    expect(open).not.toHaveBeenCalled()
     expect(stored(STORAGE_KEYS.FORM_DETAILS)).toBeNull()
   })
 
-  it('gives nothing to go on with when the browser refuses the window', () => {
+  it('hands the address back for a tap of the member\'s own when the browser refuses the window', () => {
     runningIn(UA.desktopChrome)
     openedWindow(false)
-    expect(prepareHandoff()).toBeUndefined()
+    expect(handOver(answer({}), form)).toEqual({ kind: 'blocked', url: 'https://pay.example/p?o=1' })
+    // the page the member opens next reads the form
+    expect(JSON.parse(stored(STORAGE_KEYS.FORM_DETAILS)!)).toEqual(form)
+    forgetSubmission()
+    expect(stored(STORAGE_KEYS.FORM_DETAILS)).toBeNull()
   })
 })
 
@@ -119,9 +123,8 @@ describe('browser hand-off in the same window (iOS, mobile Safari)', () => {
     runningIn(UA.iphoneSafari)
     const open = vi.spyOn(window, 'open')
     const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => undefined)
-    const prepared = prepareHandoff()!
+    expect(handOver(answer({}), form)).toEqual({ kind: 'opened' })
     expect(open).not.toHaveBeenCalled()
-    completeHandoff(prepared, answer({}), form)
     expect(assign).toHaveBeenCalledWith('https://pay.example/p?o=1')
     expect(stored(STORAGE_KEYS.FORM_DETAILS)).toBeNull()
   })
@@ -131,7 +134,7 @@ describe('in-app hand-off', () => {
   it('in the shell, opens the payment address in the shell\'s window and reports its closing', () => {
     const { bridge, win } = runningIn(UA.androidChrome, true)!
     const onReturn = vi.fn()
-    expect(completeHandoff(prepareHandoff()!, answer({}), form, { onReturn })).toBe(true)
+    expect(handOver(answer({}), form, { onReturn })).toEqual({ kind: 'opened' })
     expect(bridge.inAppBrowser.open).toHaveBeenCalledWith('https://pay.example/p?o=1', '_blank', expect.stringContaining('location=no'))
     expect(win.show).toHaveBeenCalled()
     expect(JSON.parse(stored(STORAGE_KEYS.FORM_DETAILS)!)).toEqual(form)
@@ -149,7 +152,7 @@ describe('in-app hand-off', () => {
   it('in the shell, closing the payment window by hand also brings the member back', () => {
     const { win } = runningIn(UA.androidChrome, true)!
     const onReturn = vi.fn()
-    completeHandoff(prepareHandoff()!, answer({}), form, { onReturn })
+    handOver(answer({}), form, { onReturn })
     const listeners = Object.fromEntries(win.addEventListener.mock.calls as unknown as Array<[string, (e: { url?: string }) => void]>)
     listeners.exit({})
     expect(onReturn).toHaveBeenCalledTimes(1)
@@ -159,7 +162,7 @@ describe('in-app hand-off', () => {
     const { bridge } = runningIn(UA.androidChrome, true)!
     useUserStore().evip = 'm.zr7games.id'
     const result = answer({ payResultType: 'POST_SUBMIT', data: 'orderNo=DP1&amount=5', requestUrl: 'https://pay.example/g' })
-    completeHandoff(prepareHandoff()!, result, form)
+    handOver(result, form)
     expect(bridge.inAppBrowser.open).toHaveBeenCalledWith('https://m.zr7games.id/display?orderNo=DP1&amount=5&payResultType=POST_SUBMIT&requestUrl=https%3A%2F%2Fpay.example%2Fg', '_blank', expect.any(String))
     expect(JSON.parse(stored(STORAGE_KEYS.RESPONSE_DETAILS)!)).toEqual(result)
     expect(JSON.parse(stored(STORAGE_KEYS.FORM_DETAILS)!)).toEqual(form)
@@ -168,9 +171,48 @@ describe('in-app hand-off', () => {
   it('a form-posting answer with a key loads the site\'s hand-off page in a full page load, not a client route', () => {
     runningIn(UA.iphoneWebView)
     const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => undefined)
-    completeHandoff(prepareHandoff()!, answer({ payResultType: 'POST_SUBMIT', paramKey: 'PK9', requestUrl: 'https://pay.example/g' }), form)
+    handOver(answer({ payResultType: 'POST_SUBMIT', paramKey: 'PK9', requestUrl: 'https://pay.example/g' }), form)
     expect(assign).toHaveBeenCalledWith(`${window.location.origin}/display?paramKey=PK9&payResultType=POST_SUBMIT&requestUrl=https%3A%2F%2Fpay.example%2Fg`)
     expect(stored(STORAGE_KEYS.RESPONSE_DETAILS)).not.toBeNull()
+  })
+})
+
+describe('in-app hand-off outside the shell (home-screen app on iOS, nameless web views, unknown phone browsers)', () => {
+  it.each([
+    ['a nameless iOS web view', UA.iphoneWebView],
+    ['an unknown phone browser', UA.androidFirefox],
+  ])('in %s, a payment address opens in a window that can be told to have come', (_case, ua) => {
+    runningIn(ua)
+    const win = { opener: {} as unknown }
+    const open = vi.spyOn(window, 'open').mockReturnValue(win as never)
+    expect(handOver(answer({}), form)).toEqual({ kind: 'opened' })
+    expect(open).toHaveBeenCalledWith('https://pay.example/p?o=1', '_blank')
+    expect(win.opener).toBeNull()
+  })
+
+  it('reports a refused window instead of a success, with the address for the member to open', () => {
+    runningIn(UA.iphoneWebView)
+    vi.spyOn(window, 'open').mockReturnValue(null)
+    expect(handOver(answer({}), form)).toEqual({ kind: 'blocked', url: 'https://pay.example/p?o=1' })
+  })
+})
+
+describe('the return mark', () => {
+  it.each([
+    ['true', 'inApp', true],
+    ['true', 'newWindow', false],
+    ['false', 'inApp', false],
+    ['not JSON', 'inApp', false],
+  ] as const)('%j under the %s hand-off opens the deposit notice: %s, and is gone afterwards', (mark, mode, taken) => {
+    plainLocal.set(STORAGE_KEYS.IS_BACKED, mark)
+    expect(takeReturnMark(mode)).toBe(taken)
+    expect(stored(STORAGE_KEYS.IS_BACKED)).toBeNull()
+  })
+
+  it('is dropped when a game starts afresh', () => {
+    plainLocal.set(STORAGE_KEYS.IS_BACKED, 'true')
+    dropReturnMark()
+    expect(stored(STORAGE_KEYS.IS_BACKED)).toBeNull()
   })
 })
 
