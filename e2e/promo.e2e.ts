@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test'
 import type { Way } from './fixtures'
+import AxeBuilder from '@axe-core/playwright'
 import { expect, shellCalls, test } from './fixtures'
 
 const DEMO = { loginName: '81234567890', password: 'demo1234' }
@@ -281,4 +282,22 @@ test.describe('account promotion shortcuts', () => {
     await expect(page.locator('[data-test="promo-none"]')).toBeVisible()
     await expect(page.locator('[data-test="promo-close"]')).toBeVisible()
   })
+})
+
+test('the promotion pages pass the accessibility check', async ({ page, baseURL, way }) => {
+  test.skip(way !== 'phone', 'one way of running is enough for the markup')
+  await signIn(page, baseURL!, way)
+  for (const [path, selector] of [
+    ['/promo', '[data-test="promo-list"]'],
+    ['/promo?name=dailybonus', '[data-test="promo-detail"]'],
+    ['/promo?name=zr7-slot-ftd', '[data-test="promo-detail"]'],
+    ['/activities-details', '.q-page'],
+    ['/account/promotion', '.q-page'],
+  ]) {
+    await page.goto(path)
+    await expect(page.locator(selector).first()).toBeVisible()
+    await page.waitForTimeout(300)
+    const results = await new AxeBuilder({ page }).include(selector).analyze()
+    expect(results.violations.map(v => `${path} ${v.id}: ${v.nodes.map(n => n.html.slice(0, 120)).join(', ')}`)).toEqual([])
+  }
 })
