@@ -98,3 +98,70 @@ test.describe('game content', () => {
     await expect(gameFrame(page).locator('body')).toHaveText('httpfoo')
   })
 })
+
+async function serviceToken(baseURL: string, loginName: string, password: string): Promise<string> {
+  const res = await fetch(`${baseURL}/api/member/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', 'Authorization': 'ZR7' },
+    body: new URLSearchParams({ loginName, password, way: 'WEB' }).toString(),
+  })
+  return (await res.json() as { data: string }).data
+}
+
+const NEWCOMER = { loginName: '81355550000', password: 'baru1234' }
+/** The token this tab holds, wherever its way of running keeps it (Quasar's typed storage form). */
+const tokenHeld = (page: Page) => page.evaluate(() => {
+  const session = sessionStorage.getItem('TOKEN')
+  if (session) return session.replace(/^__q_strn\|/, '')
+  const local = localStorage.getItem('TOKEN')
+  return local ? (JSON.parse(local.replace(/^__q_objt\|/, '')) as { value: string }).value : ''
+})
+
+test.describe('handed-over sessions', () => {
+  test('a member who follows a link with another member\'s token stays the member', async ({ page, baseURL }) => {
+    const other = await serviceToken(baseURL!, NEWCOMER.loginName, NEWCOMER.password)
+    await page.goto('/login')
+    await logIn(page)
+    const own = await tokenHeld(page)
+    expect(own).not.toBe('')
+
+    await page.goto(`/promotion?token=${other}`)
+    await expect(page).toHaveURL(/\/promotion$/)
+    expect(await tokenHeld(page)).toBe(own)
+
+    // the session held is still the demo member's
+    const member = await fetch(`${baseURL}/api/session/member`, { headers: { Authorization: 'ZR7', token: own } })
+    expect((await member.json() as { data: { loginName: string } }).data.loginName).toBe(DEMO.loginName)
+  })
+
+  test('a handed-over session ends when the tab is opened at another address', async ({ page, baseURL }) => {
+    const token = await serviceToken(baseURL!, NEWCOMER.loginName, NEWCOMER.password)
+    await page.goto(`/promotion?token=${token}`)
+    await expect(page).toHaveURL(/\/promotion$/)
+    expect(await page.evaluate(() => localStorage.getItem('TOKEN'))).toBeNull()
+    await page.goto('/account')
+    await expect(page).toHaveURL(/\/login$/)
+    expect(await tokenHeld(page)).toBe('')
+  })
+
+  test('no request sends the address with the token as its referrer, with no help from the server\'s header', async ({ page, baseURL }) => {
+    const token = await serviceToken(baseURL!, NEWCOMER.loginName, NEWCOMER.password)
+    await page.route('**/promotion?token=*', async (route) => {
+      const response = await route.fetch()
+      const headers = { ...response.headers() }
+      delete headers['referrer-policy']
+      await route.fulfill({ response, headers })
+    })
+    const referrers: string[] = []
+    page.on('request', async (request) => {
+      const referer = (await request.allHeaders()).referer
+      if (referer) referrers.push(referer)
+    })
+    await page.goto(`/promotion?token=${token}`)
+    await expect(page).toHaveURL(/\/promotion$/)
+    await page.waitForLoadState('networkidle')
+    expect(referrers.length).toBeGreaterThan(0)
+    expect(referrers.filter(r => r.includes(token) || r.includes('?'))).toEqual([])
+    expect(new Set(referrers)).toEqual(new Set([`${baseURL}/`]))
+  })
+})

@@ -201,10 +201,56 @@ describe('the promotion page of the shell', () => {
   })
 
   it('hands every navigation away back to the shell with the full target', async () => {
-    asGuest()
-    const router = await start('/promotion?token=T123')
+    asMember({ token: 'OWN', nickName: 'budi' })
+    const router = await start('/promotion')
     await router.push('/home?tab=slot')
     expect(handBack).toHaveBeenCalledWith('/home?tab=slot')
     expect(router.currentRoute.value.path).toBe('/home')
+  })
+
+  it('never swaps the session of a member who follows a link with another token', async () => {
+    const { user } = asMember({ token: 'OWN', nickName: 'budi' })
+    const router = await start('/promotion?token=ATTACKER&page=5')
+    expect(router.currentRoute.value.fullPath).toBe('/promotion?page=5')
+    expect(typedSession.get(STORAGE_KEYS.TOKEN)).toBe('OWN')
+    expect(plainSession.get(STORAGE_KEYS.TOKEN_HANDED_OVER)).toBeNull()
+    expect(user.token).toBe('OWN')
+  })
+
+  it('keeps a handed-over token in this tab\'s session alone, in the home-screen app too', async () => {
+    vi.spyOn(window, 'matchMedia').mockImplementation(q => ({ matches: q.includes('standalone'), media: q } as MediaQueryList))
+    asGuest()
+    await start('/promotion?token=T123')
+    expect(typedSession.get(STORAGE_KEYS.TOKEN)).toBe('T123')
+    expect(plainSession.get(STORAGE_KEYS.TOKEN_HANDED_OVER)).toBe('1')
+    expect(localStorage.getItem(STORAGE_KEYS.TOKEN)).toBeNull()
+    expect(useUserStore().hasToken()).toBe(true)
+  })
+
+  it('forgets a handed-over session when the tab is opened at another path', async () => {
+    typedSession.set(STORAGE_KEYS.TOKEN, 'T123')
+    plainSession.set(STORAGE_KEYS.TOKEN_HANDED_OVER, '1')
+    asGuest()
+    const router = await start('/account')
+    expect(router.currentRoute.value.path).toBe('/login')
+    expect(typedSession.get(STORAGE_KEYS.TOKEN)).toBeNull()
+    expect(useUserStore().token).toBe('')
+  })
+
+  it('leaves the promotion page of a handed-over session with a fresh load of the target, without it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => {})
+    try {
+      asGuest()
+      const router = await start('/promotion?token=T123')
+      await router.push('/deposit?from=/promo').catch(() => undefined)
+      expect(handBack).toHaveBeenCalledWith('/deposit?from=/promo')
+      expect(typedSession.get(STORAGE_KEYS.TOKEN)).toBeNull()
+      vi.runAllTimers()
+      expect(assign).toHaveBeenCalledWith('/deposit?from=/promo')
+    }
+    finally {
+      vi.useRealTimers()
+    }
   })
 })

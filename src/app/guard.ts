@@ -5,6 +5,7 @@ import { plainSession, STORAGE_KEYS } from 'src/boot/storage'
 import { isNativeApp, isStandaloneWebApp } from 'src/boot/utils'
 import { shell } from 'src/platform/shell'
 import { useUiStore, useUserStore } from 'src/stores'
+import { dropHandedOverToken, readHandedOverToken, readStoredToken, takeHandedOverToken } from 'src/stores/tokenStorage'
 
 export const FOOTERLESS_PATHS = ['/login', '/register', '/forgot-password', '/withdraw', '/deposit', '/promotion']
 const MEMBER_AWAY_PATHS = ['/', '//', '/login', '/register']
@@ -16,14 +17,31 @@ function firstText(value: unknown): string {
   return typeof first === 'string' ? first : ''
 }
 
-/** "/promotion?token=T": T becomes the session token; the address loses it (history replace). */
+/**
+ * "/promotion?token=T": T becomes this tab's session only when the tab holds none (the shell's fresh
+ * web window); a member already here stays. Either way the address loses it (history replace).
+ */
 function takePromotionToken(to: RouteLocationNormalized): NavigationGuardReturn | undefined {
   if (!('token' in to.query)) return undefined
   const { token, ...query } = to.query
   const text = firstText(token)
-  // the token storage rule of the way of running, so the access step below finds it
-  if (text) useUserStore().autoLogin(text)
+  if (takeHandedOverToken(text)) useUserStore().token = text
   return { path: to.path, query, hash: to.hash, replace: true }
+}
+
+/**
+ * A handed-over session belongs to the promotion page alone: a tab opened at another path forgets
+ * it, and leaving the page in the app loads the target afresh without it.
+ */
+function keepHandOverOnPromotion(to: RouteLocationNormalized, from: RouteLocationNormalized): NavigationGuardReturn | undefined {
+  if (to.path === PROMOTION_PATH || !readHandedOverToken()) return undefined
+  dropHandedOverToken()
+  const user = useUserStore()
+  user.token = readStoredToken() ?? ''
+  if (from === START_LOCATION) return undefined
+  // the store still holds the handed-over member: a full load starts it afresh (after the hand-back)
+  setTimeout(() => window.location.assign(to.fullPath), 0)
+  return false
 }
 
 function recordAgentLink(to: RouteLocationNormalized): NavigationGuardReturn {
@@ -66,6 +84,9 @@ export async function navigationGuard(to: RouteLocationNormalized, from: RouteLo
   else ui.showFooter()
 
   if (from !== START_LOCATION && from.path === PROMOTION_PATH) shell.handBack(to.fullPath)
+
+  const handOver = keepHandOverOnPromotion(to, from)
+  if (handOver !== undefined) return handOver
 
   if (to.path === PROMOTION_PATH) {
     const cleaned = takePromotionToken(to)

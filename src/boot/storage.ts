@@ -6,6 +6,8 @@ import { SITE_CODE } from 'src/config'
 
 export const STORAGE_KEYS = {
   TOKEN: 'TOKEN',
+  /** Plain session "1": the session "TOKEN" was handed over in a "/promotion" address. */
+  TOKEN_HANDED_OVER: 'TOKEN_HANDED_OVER',
   REST_URL: `${SITE_CODE}_RST_URL`,
   CASHIER_URL: `${SITE_CODE}_CRT_URL`,
   EVENT_URL: `${SITE_CODE}_EVT_URL`,
