@@ -100,7 +100,8 @@ function formBody(fields: Array<[string, FormValue]>): string {
   return form.toString()
 }
 
-const flag = v.pipe(flagLike, v.transform(value => value === true))
+// a flag the answer leaves out reads as not set
+const flag = v.optional(v.pipe(flagLike, v.transform(value => value === true)), false)
 
 /** A bank, e-wallet or coin that an account can belong to. */
 const withdrawBankSchema = v.object({
