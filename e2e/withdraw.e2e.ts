@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import type { Way } from './fixtures'
+import AxeBuilder from '@axe-core/playwright'
 import { expect, test } from './fixtures'
 
 // The seeded demo member (demo-backend/src/seed.ts): a BCA account 5271234567 and a DANA e-wallet.
@@ -207,4 +208,24 @@ test.describe('bank cards', () => {
     await expect(page.getByText('081255556666 disalin ke papan klip')).toBeVisible()
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('081255556666')
   })
+})
+
+test('the withdrawal form and the bank card page pass the accessibility check', async ({ page, baseURL, way }) => {
+  test.skip(way !== 'phone', 'the phone is where contrast is tightest')
+  await signIn(page, baseURL!, way)
+  const check = async (root: string) => (await new AxeBuilder({ page }).include(root).analyze()).violations
+    .map(v => `${v.id}: ${v.nodes.map(n => `${n.target.join(' ')} ${n.failureSummary}`).join(', ')}`)
+  await openWithdraw(page)
+  await expect(page.locator('[data-test="method-tips"]')).toBeVisible()
+  expect(await check('[data-test="withdraw-view"]')).toEqual([])
+  await currency(page, 'Transfer Bank').click()
+  await amountField(page).fill('1')
+  await submitButton(page).click()
+  await expect(page.getByText('Jumlah penarikan harus di antara 50000 - 25000000')).toBeVisible()
+  // the message fades in; measure it once it stands
+  await page.waitForFunction(() => document.getAnimations().length === 0)
+  expect(await check('[data-test="withdraw-view"]')).toEqual([])
+  await page.goto('/account/bank')
+  await expect(page.locator('[data-test="account-row"]')).toHaveCount(2)
+  expect(await check('[data-test="bank-view"]')).toEqual([])
 })
