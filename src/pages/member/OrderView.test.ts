@@ -106,6 +106,19 @@ describe('OrderView', () => {
     expect(sent.filter(([path]) => path === '/session/member/withdraw').map(([, q]) => q.current)).toEqual([1, 2, 3])
   })
 
+  it.each([
+    ['a record without a serial number is left out', { records: [{ status: 'SUCCESS' }, withdrawal(1)] }, 1],
+    ['a payload that is no list reads as none', null, 0],
+    ['an amount sent as text is read as a number', { records: [{ ...withdrawal(2), withdrawAmount: '150000.00' }] }, 1],
+  ])('%s', async (_case, data, count) => {
+    answers['/session/member/withdraw'] = () => ({ code: 0, message: '', data })
+    answers['/session/member/deposit'] = () => ({ code: 0, message: '', data: { records: [] } })
+    await mountPage()
+    expect(panel('withdrawal').findAll('[data-test="order-card"]')).toHaveLength(count)
+    if (count === 0) expect(panel('withdrawal').text()).toContain('Tak ada Catatan')
+    else expect(panel('withdrawal').find('[data-test="order-amount"]').text()).toBe('Rp 150,000')
+  })
+
   it('shows the loading placeholder only on the tab whose list still loads', async () => {
     lists([withdrawal(1)], [])
     let release!: () => void
