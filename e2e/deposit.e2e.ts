@@ -187,7 +187,7 @@ test.describe('paying in', () => {
     // the notice is shown as markup, without what could run
     const notice = page.locator('[data-test="method-notice"]')
     await expect(notice.locator('b')).toHaveText('Transfer tepat sesuai jumlah')
-    expect(await notice.innerHTML()).not.toMatch(/onclick|onerror/)
+    expect(await notice.innerHTML()).not.toMatch(/onclick|onerror|onload/)
     await expect(notice.locator('a')).toHaveAttribute('rel', 'noopener noreferrer')
     expect(await page.evaluate(() => (window as { __noticeScriptRan?: boolean }).__noticeScriptRan)).toBeUndefined()
     await shot(page, `bank-form-${way}`)

@@ -153,17 +153,18 @@ describe('placeholder artwork', () => {
     },
   )
 
-  it('labels by file name and differs by path', async () => {
+  it('draws what the stand-in knows of the path and differs by path', async () => {
     const pg = (await app.inject({ url: '/static/images/index/slot/item-game-pg.png' })).body
     const uuid = (await app.inject({ url: '/static-content/game/5/Spribe/4457f1e2-d1ea-4b53-a111-95a225bef685.png' })).body
     expect(pg).toContain('>PG</text>')
-    expect(uuid).toContain('>SPRIBE</text>')
+    expect(uuid).toContain('>Aviator</text>')
+    expect(uuid).toContain('>Spribe</text>')
     expect(pg).not.toBe(uuid)
   })
 
   it('never lets the path write markup', async () => {
-    const response = await app.inject({ url: `/static-content/game/${encodeURIComponent('a<b>&c.png')}` })
-    expect(response.body).toContain('>A&#60;B&#62;&#38;C</text>')
+    const response = await app.inject({ url: `/static-content/other/${encodeURIComponent('a<b>&c.png')}` })
+    expect(response.body).toContain('>A&#60;b&#62;&#38;c</text>')
     expect(response.body).not.toMatch(/<b>/i)
     expect(response.headers['content-security-policy']).toContain('default-src \'none\'')
   })

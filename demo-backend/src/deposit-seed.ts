@@ -87,7 +87,8 @@ export function depositMethods(): SeedMethod[] {
       msg: '<p><b>Transfer tepat sesuai jumlah</b> ke rekening yang ditampilkan setelah Anda menekan Kirim.</p>'
         + '<ul><li>Saldo masuk dalam 1 sampai 5 menit.</li><li>Simpan bukti transfer Anda.</li></ul>'
         + '<p><a href="https://zr7games.id/bantuan" onclick="alert(1)">Bantuan deposit</a></p>'
-        + '<img src="x" onerror="window.__noticeScriptRan = true">',
+        // a picture the stand-in serves, with handlers that must never run once sanitised
+        + '<img src="/static-content/payment/notice/cara-transfer.png" alt="" width="96" height="96" onload="window.__noticeScriptRan = true" onerror="window.__noticeScriptRan = true">',
       children: [
         {
           paymentId: 101,
