@@ -59,3 +59,27 @@ test('three spins of the demo game move the balance by their sum', async ({ page
   const listed = (await records.json() as { data: { records: Array<{ id: number, platform: string, gameCode: string, bet: number, payout: number }> } }).data.records
   expect(listed.slice(0, 3)).toEqual(spins.toReversed().map(s => expect.objectContaining({ id: s.betId, platform: 'PG', gameCode: '65', bet: s.stake, payout: s.returned - s.stake })))
 })
+
+test('at 360 px, the end of the lobby leaves every tile clear of the floating buttons', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 })
+  await page.goto('/home')
+  await expect(page.locator('[data-test="floating-promo"]')).toBeVisible()
+  await expect(page.locator('[data-test="cs-button"]')).toBeVisible()
+  for (const tab of ['Hot', 'Slot', 'Fishing', 'Lobby']) {
+    await page.locator(`[data-test="tab-${tab}"]`).click()
+    await expect(page.locator(`.lobby-sections[data-active-tab="${tab}"] .lobby-tile`).first()).toBeVisible()
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    await page.waitForTimeout(300)
+    const covered = await page.evaluate(() => {
+      const boxes = ['[data-test="floating-promo"]', '[data-test="cs-button"]']
+        .map(s => document.querySelector(s)!.getBoundingClientRect())
+      const meets = (a: DOMRect, b: DOMRect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
+      return [...document.querySelectorAll('.lobby-sections .lobby-tile')].flatMap((tile) => {
+        const parts = [tile.querySelector('.tile-picture'), tile.querySelector('.tile-caption')].filter(Boolean) as Element[]
+        return parts.some(part => boxes.some(box => meets(part.getBoundingClientRect(), box))) ? [tile.textContent?.trim() ?? '?'] : []
+      })
+    })
+    expect(covered, `tiles under a floating button on the ${tab} tab`).toEqual([])
+  }
+  await page.screenshot({ path: '/tmp/shots/lobby-360-end.png', animations: 'disabled' })
+})
