@@ -20,6 +20,7 @@ import { memberArea } from './areas/member'
 import { promotionEventsArea, promotionsArea } from './areas/promotions'
 import { recordsArea } from './areas/records'
 import { recoveryArea, recoveryControlArea } from './areas/recovery'
+import { rewardsArea } from './areas/rewards'
 import { sessionArea } from './areas/session'
 import { statsArea } from './areas/stats'
 import { statusArea } from './areas/status'
@@ -62,6 +63,7 @@ const AREAS: ReadonlyArray<{ prefix: string, area: Area }> = [
   { prefix: '/api', area: recordsArea },
   { prefix: '/api', area: withdrawArea },
   { prefix: '/api', area: bankCardsArea },
+  { prefix: '/api', area: rewardsArea },
   { prefix: '/cashier', area: cashierArea },
   { prefix: '/cashier', area: depositArea },
   { prefix: '', area: displayArea },

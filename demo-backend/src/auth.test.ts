@@ -49,7 +49,7 @@ describe('session answers', () => {
       memberType: 'NORMAL',
       vip: 'VIP2',
       currentDeposit: '1500000.50',
-      levelUpDeposit: '5000000.00',
+      levelUpDeposit: '20000000.00',
       guest: false,
       phoneVerified: true,
       emailVerified: false,

@@ -4,6 +4,7 @@ import type { DepositRun, PromotionSeed } from './promo-seed'
 import type { BankCard } from './withdraw-seed'
 import { seedHistory } from './history-seed'
 import { promotions } from './promo-seed'
+import { referralSeed } from './rewards-seed'
 import { SEED_LOGINS, seedData } from './seed'
 
 export interface Member {
@@ -21,7 +22,10 @@ export interface Member {
   displayName: string
   phoneVerified: boolean
   emailVerified: boolean
-  /** Rupiah toward the next VIP level; sent as decimal text. */
+  /**
+   * `vip` and `currentDeposit` are the level held and the deposit counted at the start; the member
+   * answer adds the deposits paid since (`vipOf` in rewards.ts) and works out the level.
+   */
   currentDeposit: number
   levelUpDeposit: number
   guest: boolean
@@ -140,6 +144,11 @@ export class State {
   withdrawOrders!: WithdrawOrder[]
   /** Privileges credited to members, oldest first; written only through ledger.ts. */
   privileges!: Privilege[]
+  /**
+   * Deposits paid from this instant on add to each member's VIP figure (`vipOf` in rewards.ts); the
+   * member record's `currentDeposit` already counts the seeded ones before it.
+   */
+  vipCountedFrom!: number
   /** Launch tokens handed to the demo provider, token -> ticket. */
   launchTickets!: Map<string, LaunchTicket>
   /** Members' bound withdrawal accounts (bank, e-wallet, crypto), in the order they were bound. */
@@ -166,7 +175,9 @@ export class State {
 
   reset(): void {
     const seed = seedData()
-    this.members = seed.members
+    // the demo member's referral team and its month of bets
+    const team = referralSeed(this.now())
+    this.members = [...seed.members, ...team.members]
     this.sessions = new Map()
     this.registeredSids = new Set(seed.members.map(m => m.sid).filter(Boolean))
     this.affiliateCodes = new Set(seed.affiliateCodes)
@@ -174,7 +185,9 @@ export class State {
     this.platforms = seed.platforms
     const history = seedHistory(this.now())
     this.depositOrders = history.depositOrders
-    this.bets = history.bets
+    // the team's bets are numbered after the history's and merged in time order
+    this.bets = [...history.bets, ...team.bets.map((bet, i) => ({ ...bet, id: history.bets.length + i + 1 }))].sort((a, b) => a.at - b.at)
+    this.vipCountedFrom = this.now()
     this.withdrawOrders = history.withdrawOrders
     this.privileges = history.privileges
     this.launchTickets = new Map()
@@ -193,7 +206,7 @@ export class State {
     const yesterday = new Date(this.now() + 7 * 3_600_000 - 86_400_000).toISOString().slice(0, 10)
     this.depositRuns = new Map(demo ? [[demo.id, { streak: 2, lastPaidDay: yesterday }]] : [])
     this.lastIds = {
-      member: Math.max(...seed.members.map(m => m.id)),
+      member: Math.max(...this.members.map(m => m.id)),
       message: Math.max(0, ...seed.inbox.map(m => m.id)),
       card: Math.max(0, ...seed.bankCards.map(c => c.id)),
     }

@@ -106,10 +106,8 @@ export const displayArea: Area = async (app, { state }) => {
     if (!order) return send(reply, page('Pesanan tidak ditemukan', '<h1>Pesanan tidak ditemukan</h1>'), 404)
     if (order.status === 'PENDING') {
       const member = state.memberById(order.memberId)
-      if (member) {
-        member.balance += order.amount
-        member.currentDeposit += order.amount
-      }
+      // the VIP progress reads the paid order from the ledger
+      if (member) member.balance += order.amount
       order.status = 'SUCCESS'
     }
     if (order.status !== 'SUCCESS') return send(reply, orderPage(order))

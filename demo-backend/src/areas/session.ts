@@ -1,12 +1,14 @@
 import type { Area } from '../area'
-import type { Member } from '../state'
+import type { Member, State } from '../state'
 import { endToken, memberOf, requireMember, tokenHeader } from '../auth'
 import { ok } from '../envelope'
 import { hostOf } from '../origins'
+import { vipOf } from '../rewards'
 import { fields, text } from '../schema'
 
 
-export function memberView(member: Member, host: string) {
+export function memberView(state: State, member: Member, host: string) {
+  const standing = vipOf(state, member)
   return {
     id: member.id,
     loginName: member.loginName,
@@ -15,13 +17,13 @@ export function memberView(member: Member, host: string) {
     email: member.email,
     telephone: member.telephone,
     memberType: member.memberType,
-    vip: member.vip,
+    vip: standing.vip,
     pictureUrl: member.pictureUrl,
     displayName: member.displayName,
     phoneVerified: member.phoneVerified,
     emailVerified: member.emailVerified,
-    currentDeposit: member.currentDeposit.toFixed(2),
-    levelUpDeposit: member.levelUpDeposit.toFixed(2),
+    currentDeposit: standing.currentDeposit.toFixed(2),
+    levelUpDeposit: standing.levelUpDeposit.toFixed(2),
     guest: member.guest,
     evip: JSON.stringify({ wap: host }),
   }
@@ -33,7 +35,7 @@ export const sessionArea: Area = async (app, { state, origins }) => {
   const member = requireMember(state)
 
   app.get('/session/member', { preHandler: member }, async request =>
-    ok(memberView(memberOf(request), hostOf(origins.client))))
+    ok(memberView(state, memberOf(request), hostOf(origins.client))))
 
   app.get<{ Querystring: { platform?: string } }>('/session/balance', { preHandler: member, schema: { querystring: balanceQuery } }, async (request) => {
     const platform = request.query.platform || 'MAIN'
