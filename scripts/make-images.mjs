@@ -139,3 +139,92 @@ console.log(`wrote ${count} images into ${OUT}`)
 // the promotion pages' artwork
 const { writePromoImages } = await import('./make-promo-images.mjs')
 console.log(`wrote ${writePromoImages(join(dirname(fileURLToPath(import.meta.url)), '..'))} promotion images`)
+
+// ---------------------------------------------------------------------------------------------
+// The rewards pages' artwork, in the same language: VIP level cards, tab and reward icons, the
+// earn-money main picture, the affiliate diagram and five member pictures.
+const REWARDS = join(OUT, '..', 'rewards')
+const INK = '#3b1680'
+
+function svg(w, h, body) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}</svg>`
+}
+
+/** A VIP level's crest: a shield whose colour deepens with the level, the number in gold. */
+function vipCrest(level) {
+  const hue = 268 - level * 9
+  const gem = level >= 10 ? '#ff4d8d' : level >= 7 ? '#4dd7ff' : level >= 4 ? '#7dff9a' : '#fff'
+  const stars = Array.from({ length: Math.min(3, Math.ceil(level / 4)) }, (_, i) => {
+    const x = 60 + (i - (Math.min(3, Math.ceil(level / 4)) - 1) / 2) * 22
+    return `<path d="M${x} 14l3 6 7 1-5 5 1 7-6-3-6 3 1-7-5-5 7-1z" fill="${GOLD}"/>`
+  }).join('')
+  return svg(120, 120, `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,58%)"/><stop offset="1" stop-color="hsl(${hue + 14},75%,26%)"/></linearGradient></defs>`
+    + `<path d="M60 22l40 14v24c0 24-18 40-40 48C38 100 20 84 20 60V36z" fill="${GOLD}"/>`
+    + `<path d="M60 30l32 11v19c0 19-14 32-32 39-18-7-32-20-32-39V41z" fill="url(#s)"/>`
+    + `<path d="M44 48l8 7 8-13 8 13 8-7-4 16H48z" fill="${gem}" opacity=".9"/>`
+    + label(String(level), 60, 92, 40, 26, 'middle', GOLD) + stars)
+}
+
+const ICONS = {
+  // the four earn-money tabs
+  'tab-about': `<circle cx="24" cy="24" r="20" fill="none" stroke="${GOLD}" stroke-width="4"/><circle cx="24" cy="14" r="3" fill="${GOLD}"/><path d="M24 21v14" stroke="${GOLD}" stroke-width="5" stroke-linecap="round"/>`,
+  'tab-history': MOTIFS.clock(24, 24, 19),
+  'tab-daily': `<circle cx="30" cy="14" r="9" fill="${GOLD}"/><text x="30" y="19" text-anchor="middle" font-family="system-ui,sans-serif" font-weight="900" font-size="13" fill="${INK}">$</text><path d="M4 30h10l8 3h9a3 3 0 0 1 0 6H20m11 0l11-6a3 3 0 0 1 3 5L31 45H14l-10-4z" fill="none" stroke="${GOLD}" stroke-width="3.5" stroke-linejoin="round" stroke-linecap="round"/>`,
+  'tab-earn': [[4, 4], [28, 4], [4, 28]].map(([x, y]) => `<rect x="${x + 1.5}" y="${y + 1.5}" width="13" height="13" rx="2" fill="none" stroke="${GOLD}" stroke-width="3"/><rect x="${x + 5.5}" y="${y + 5.5}" width="5" height="5" fill="${GOLD}"/>`).join('')
+    + `<path d="M29 29h5v5h-5zM38 29h5v5h-5zM29 38h5v5h-5zM38 38h5v5h-5zM34 34h4v4h-4z" fill="${GOLD}"/>`,
+  // the VIP reward rows
+  'reward-levelup': `<path d="M24 4l14 14h-8v12H18V18h-8z" fill="${GOLD}"/><rect x="8" y="34" width="32" height="10" rx="3" fill="#8f52f0"/><rect x="8" y="34" width="32" height="10" rx="3" fill="none" stroke="${GOLD}" stroke-width="2"/>`,
+  'reward-monthly': `<rect x="6" y="10" width="36" height="32" rx="5" fill="#8f52f0" stroke="${GOLD}" stroke-width="2.5"/><path d="M6 19h36" stroke="${GOLD}" stroke-width="2.5"/><path d="M15 5v9M33 5v9" stroke="${GOLD}" stroke-width="3.5" stroke-linecap="round"/>${MOTIFS.chip(24, 31, 7)}`,
+  'reward-limit': `<rect x="4" y="12" width="40" height="26" rx="5" fill="#8f52f0" stroke="${GOLD}" stroke-width="2.5"/><circle cx="24" cy="25" r="7" fill="${GOLD}"/><path d="M24 4v8M19 8l5-5 5 5" fill="none" stroke="${GOLD}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`,
+}
+
+function icon(name) {
+  return svg(48, 48, ICONS[name])
+}
+
+/** The earn-money main picture: a phone sharing a link to three friends, coins rising. */
+function earnMain() {
+  const friend = (cx, cy, hue) => `<circle cx="${cx}" cy="${cy}" r="26" fill="hsl(${hue},60%,45%)" stroke="${GOLD}" stroke-width="3"/><circle cx="${cx}" cy="${cy - 6}" r="9" fill="#fff"/><path d="M${cx - 15} ${cy + 17}a15 13 0 0 1 30 0z" fill="#fff"/>`
+  return card(700, 320, 'earn-main', `<rect x="270" y="40" width="150" height="250" rx="22" fill="${INK}" stroke="${GOLD}" stroke-width="4"/>`
+    + `<rect x="286" y="70" width="118" height="180" rx="8" fill="#fff"/>`
+    + ICONS['tab-earn'].replace(/stroke="#ffc93c"/g, `stroke="${INK}"`).replace(/fill="#ffc93c"/g, `fill="${INK}"`).replace(/^/, '<g transform="translate(309 100) scale(1.5)">') + '</g>'
+    + label('ZR7', 345, 232, 80, 22, 'middle', INK)
+    + `<path d="M420 120C480 90 520 80 560 92M420 165h140M420 210c60 30 100 36 140 26" fill="none" stroke="${GOLD}" stroke-width="4" stroke-dasharray="10 8"/>`
+    + friend(590, 90, 200) + friend(600, 165, 330) + friend(590, 240, 140)
+    + MOTIFS.chip(120, 230, 46) + MOTIFS.chip(190, 150, 30) + MOTIFS.chip(110, 95, 22)
+    + label('Rp', 120, 240, 60, 28, 'middle', INK), 24)
+}
+
+/** The affiliate diagram of the commission example: you, then A, B, C, each with level and rate. */
+function affiliateDiagram() {
+  const node = (x, y, name, sub, hue) => `<rect x="${x - 70}" y="${y - 34}" width="140" height="68" rx="16" fill="hsl(${hue},60%,36%)" stroke="${GOLD}" stroke-width="3"/>`
+    + label(name, x, y - 2, 120, 28) + label(sub, x, y + 24, 120, 18, 'middle', GOLD)
+  return card(640, 360, 'affiliate-diagram', node(320, 62, 'YOU', 'Lv 8 · 1.0%', 275)
+    + `<path d="M320 96v40M130 136h380M130 136v52M320 136v52M510 136v52" fill="none" stroke="${GOLD}" stroke-width="4"/>`
+    + node(130, 222, 'A', 'Lv 8 · 1.0%', 300) + node(320, 222, 'B', 'Lv 6 · 0.8%', 230) + node(510, 222, 'C', 'Lv 1 · 0.3%', 190)
+    + label('0%', 130, 300, 120, 30, 'middle', '#ff9a9a') + label('0.2%', 320, 300, 120, 30, 'middle', '#7dff9a') + label('0.7%', 510, 300, 120, 30, 'middle', '#7dff9a'), 24)
+}
+
+/** One of five member pictures: a round face on its own colour. */
+function memberPicture(n) {
+  const hues = [12, 48, 160, 205, 320]
+  const skins = ['#f2c9a0', '#d9a066', '#c68642', '#8d5524', '#e0ac69']
+  const hair = ['#2b1a10', '#4a2c17', '#111', '#3b2a1a', '#1d1d3a']
+  return svg(64, 64, `<circle cx="32" cy="32" r="31" fill="hsl(${hues[n - 1]},65%,50%)" stroke="${GOLD}" stroke-width="2"/>`
+    + `<path d="M10 58a22 18 0 0 1 44 0" fill="${INK}"/><circle cx="32" cy="28" r="13" fill="${skins[n - 1]}"/>`
+    + `<path d="M19 26a13 13 0 0 1 26 0c-6-5-14-6-26 0z" fill="${hair[n - 1]}"/><circle cx="27" cy="29" r="1.8" fill="#222"/><circle cx="37" cy="29" r="1.8" fill="#222"/><path d="M27 35q5 4 10 0" fill="none" stroke="#222" stroke-width="1.8" stroke-linecap="round"/>`)
+}
+
+rmSync(REWARDS, { recursive: true, force: true })
+const rewardImages = {
+  ...Object.fromEntries(Array.from({ length: 12 }, (_, i) => [`vip/vip-${i + 1}`, vipCrest(i + 1)])),
+  ...Object.fromEntries(Object.keys(ICONS).map(name => [`icons/${name}`, icon(name)])),
+  ...Object.fromEntries(Array.from({ length: 5 }, (_, i) => [`members/member-${i + 1}`, memberPicture(i + 1)])),
+  'earn-main': earnMain(),
+  'affiliate-diagram': affiliateDiagram(),
+}
+for (const [name, image] of Object.entries(rewardImages)) {
+  mkdirSync(dirname(join(REWARDS, `${name}.svg`)), { recursive: true })
+  writeFileSync(join(REWARDS, `${name}.svg`), `${image}\n`)
+}
+console.log(`wrote ${Object.keys(rewardImages).length} images into ${REWARDS}`)

@@ -235,7 +235,9 @@ export const HISTORY_DAYS = 35
 /** The member's rebate of each of the last `days` days (yesterday first), days without one left out. */
 export function dailyRebatesOf(state: State, member: Member, days: number): Array<{ recordTime: string, rebateAmount: number }> {
   const entries: Array<{ recordTime: string, rebateAmount: number }> = []
-  for (let back = 1; back <= days; back++) {
+  // yesterday's rebate is paid only once it is worked out
+  const yesterdayPending = directMembers(state, member.id).some(m => levelPending(state, m))
+  for (let back = yesterdayPending ? 2 : 1; back <= days; back++) {
     const start = dayStart(state.now(), back)
     const { totalRebate } = dayRebate(state, member.id, start)
     if (totalRebate > 0) entries.push({ recordTime: dayText(start), rebateAmount: totalRebate })

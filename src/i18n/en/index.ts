@@ -636,6 +636,7 @@ const en: Catalogue = {
       teamDetailsYesterday: 'Team details (Yesterday)',
       teamMember: 'Team Members',
       income: 'Income',
+      topLevel: 'Top level',
     },
     earn: {
       inviteToEarn: 'Invite to Earn',

@@ -635,6 +635,7 @@ const id = {
       teamDetailsYesterday: 'Detail tim (Kemarin)',
       teamMember: 'Anggota Tim',
       income: 'Penghasilan',
+      topLevel: 'Level tertinggi',
     },
     earn: {
       inviteToEarn: 'Undang untuk Meraup',
