@@ -1,0 +1,195 @@
+import type { Page } from '@playwright/test'
+import type { Way } from './fixtures'
+import { expect, shellCalls, test } from './fixtures'
+
+// Seeded logins of the stand-in (demo-backend/src/seed.ts).
+const MEMBERS = {
+  demo: { loginName: '81234567890', password: 'demo1234' },
+  newcomer: { loginName: '81355550000', password: 'baru1234' },
+} as const
+type Who = keyof typeof MEMBERS
+
+const WEB_SITE = 'https://www.zr7games.id/'
+
+async function serviceLogin(baseURL: string, who: Who): Promise<string> {
+  const res = await fetch(`${baseURL}/api/member/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ ...MEMBERS[who], way: 'WEB' }).toString(),
+  })
+  const answer = await res.json() as { code: number, data: string }
+  expect(answer.code).toBe(0)
+  return answer.data
+}
+
+/** Logs in through the service and leaves the token where the client keeps it in this way of running. */
+async function signIn(page: Page, baseURL: string, way: Way, who: Who = 'demo'): Promise<string> {
+  const token = await serviceLogin(baseURL, who)
+  const longLived = way === 'shell' || way === 'pwa'
+  await page.addInitScript(({ token, longLived }) => {
+    if (sessionStorage.getItem('e2e-signed-in')) return
+    sessionStorage.setItem('e2e-signed-in', '1')
+    if (longLived) localStorage.setItem('TOKEN', `__q_objt|${JSON.stringify({ value: token, ttl: 0 })}`)
+    else sessionStorage.setItem('TOKEN', `__q_strn|${token}`)
+  }, { token, longLived })
+  return token
+}
+
+/** Pays a deposit on the demo payment page, as a member does after the cashier hands over. */
+async function payDeposit(baseURL: string, token: string, amount: number): Promise<void> {
+  const submitted = await fetch(`${baseURL}/cashier/session/payment/submit`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', token },
+    body: new URLSearchParams({ localAmount: String(amount), paymentId: '201' }).toString(),
+  }).then(r => r.json()) as { code: number, data: { result: { orderNo: string } } }
+  expect(submitted.code).toBe(0)
+  const paid = await fetch(`${baseURL}/display/pay`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ orderNo: submitted.data.result.orderNo }).toString(),
+  })
+  expect(paid.ok).toBe(true)
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('[data-test="first-screen"]')).toHaveCount(0)
+  await page.screenshot({ path: `/tmp/shots/rewards-${name}.png`, animations: 'disabled' })
+}
+
+const card = (page: Page, level: number) => page.locator(`[data-test="vip-card-${level}"]`)
+const rewardAmounts = (page: Page) => page.locator('[data-test="vip-reward-amount"]')
+
+test.describe('VIP page', () => {
+  test('a VIP 0 member whose paid deposits reach 2,500,000 sees VIP 1 half way with locked rewards', async ({ page, baseURL, way }) => {
+    const token = await signIn(page, baseURL!, way, 'newcomer')
+    await payDeposit(baseURL!, token, 2_000_000)
+    await payDeposit(baseURL!, token, 500_000)
+    await page.goto('/vip')
+    const first = card(page, 1)
+    await expect(first).toHaveAttribute('aria-current', 'true')
+    await expect(first.locator('[data-test="vip-progress-text"]')).toHaveText('2,500,000 / 5,000,000')
+    await expect(first.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '50')
+    await expect(rewardAmounts(page)).toHaveText(['20K', '38K', '5,000K'])
+    await expect(page.locator('[data-test="vip-locked"]')).toHaveCount(3)
+    await expect(page.locator('[data-test="vip-table-withdrawal"] tbody tr')).toHaveCount(13)
+    await shot(page, `vip-${way}`)
+
+    // the next arrow moves to VIP 2: still locked, measured against 10,000,000
+    await page.locator('[data-test="vip-next"]').click()
+    await expect(card(page, 2)).toHaveAttribute('aria-current', 'true')
+    await expect(rewardAmounts(page)).toHaveText(['25K', '88K', '10,000K'])
+    await expect(card(page, 2).locator('[data-test="vip-progress-text"]')).toHaveText('2,500,000 / 10,000,000')
+  })
+
+  test('a member above VIP 12 sees VIP 12 at 100 % with unlocked rewards', async ({ page, baseURL, way }) => {
+    await signIn(page, baseURL!, way)
+    await page.route('**/api/session/member', async (route) => {
+      const response = await route.fetch()
+      const body = await response.json()
+      await route.fulfill({ response, json: { ...body, data: { ...body.data, vip: 'VIP13' } } })
+    })
+    await page.goto('/vip')
+    await expect(card(page, 12)).toHaveAttribute('aria-current', 'true')
+    await expect(card(page, 12).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100')
+    await expect(page.locator('[data-test="vip-unlocked"]')).toHaveCount(3)
+    await expect(page.locator('[data-test="vip-next"]')).toBeDisabled()
+    await expect(page.getByText(/NaN|Infinity/)).toHaveCount(0)
+  })
+
+  test('the Promotion tab leaves for /promo and coming back selects VIP again', async ({ page, baseURL, way }) => {
+    await signIn(page, baseURL!, way)
+    await page.goto('/vip')
+    await expect(card(page, 2)).toHaveAttribute('aria-current', 'true')
+    await page.locator('[data-test="vip-page"] [data-test="toggle-promo"]').click()
+    await expect(page).toHaveURL(/\/promo$/)
+    await page.goBack()
+    await expect(page).toHaveURL(/\/vip$/)
+    await expect(page.locator('[data-test="vip-page"] [data-test="toggle-vip"]')).toHaveAttribute('aria-selected', 'true')
+  })
+})
+
+test.describe('earn money', () => {
+  test.beforeEach(async ({ page }) => {
+    // the app data names a web site of its own, which only an installed app uses for the link
+    await page.route('**/api/app/india/getAppData*', async (route) => {
+      const response = await route.fetch()
+      const body = await response.json()
+      await route.fulfill({ response, json: { ...body, data: { ...body.data, h5Url: WEB_SITE } } })
+    })
+  })
+
+  test('the daily tab shows the team of 12 with five avatars and a report that is still calculating', async ({ page, baseURL, way }) => {
+    await signIn(page, baseURL!, way)
+    await page.goto('/earn-money')
+    await expect(page.locator('[data-test="agency-policy"] [data-test="agency-table"] tbody tr').first()).toContainText('v13')
+    await page.locator('[data-test="earn-tab-daily"]').click()
+    await expect(page.locator('[data-test="team-avatar"]')).toHaveCount(5)
+    await expect(page.locator('[data-test="team-count"]')).toHaveText('12')
+    await expect(page.locator('[data-test="report-teamRebate"] dd')).toHaveText('Calculating')
+    await expect(page.locator('[data-test="report-level"] dd')).toHaveText('2')
+    await expect(page.locator('[data-test="referred-member"]')).toHaveCount(8)
+    await expect(page.locator('[data-test="referred-member"]').filter({ hasText: '81390010007' }).locator('[data-test="referred-level"]')).toHaveText('...')
+    await shot(page, `daily-${way}`)
+
+    await page.locator('[data-test="earn-tab-history"]').click()
+    await expect(page.locator('[data-test="total-rebate"]')).toHaveText(/^Rp [\d,]+$/)
+    await expect(page.locator('[data-test="rebate-days"] li').first()).toBeVisible()
+  })
+
+  test('the earn tab gives the referral link, copies it, shows its QR code and saves it', async ({ page, baseURL, way, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL! })
+    await signIn(page, baseURL!, way)
+    // from the lobby, so an app has read its web site address first
+    await page.goto('/home')
+    if (way === 'shell') await page.waitForResponse(r => r.url().includes('/api/app/india/getAppData'))
+    await page.locator('[data-test="tab-earn-money"]').click()
+    await page.locator('[data-test="earn-tab-earn"]').click()
+
+    const expected = `${way === 'shell' ? WEB_SITE : `${baseURL}/`}refer/BUDI7Q`
+    await expect(page.locator('[data-test="referral-link"]')).toHaveText(expected)
+    const qr = page.getByAltText('Scan me!')
+    await expect(qr).toBeVisible()
+    await expect(qr).toHaveAttribute('src', /^data:image\/png;base64,/)
+    await expect(qr).toHaveAttribute('width', '150')
+
+    await page.locator('[data-test="copy-link"]').click()
+    await expect(page.getByText(`${expected} disalin ke papan klip`)).toBeVisible()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(expected)
+    await shot(page, `earn-${way}`)
+
+    if (way === 'shell') {
+      await page.locator('[data-test="save-qr"]').click()
+      await expect(page.getByText('QR Code image saved to photo gallery.')).toBeVisible()
+      const writes = (await shellCalls(page)).filter(c => c.op === 'files.writeDocument')
+      expect(writes).toHaveLength(1)
+      expect(writes[0].args[0]).toBe('Pictures/myreferral.jpg')
+      expect(writes[0].args[2]).toBe(true)
+      expect(String(writes[0].args[1])).toMatch(/^\/9j\//)
+    }
+    else {
+      const download = page.waitForEvent('download')
+      await page.locator('[data-test="save-qr"]').click()
+      // the browser may add the image's own ending to the name
+      expect((await download).suggestedFilename()).toMatch(/^myreferral(\.png)?$/)
+    }
+  })
+
+  test('the QR code and image renderer chunks load only with the earn tab', async ({ page, baseURL, way }) => {
+    await signIn(page, baseURL!, way)
+    const scripts: string[] = []
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(r.url())
+    })
+    await page.goto('/earn-money')
+    await page.locator('[data-test="earn-tab-daily"]').click()
+    await expect(page.locator('[data-test="team-count"]')).toHaveText('12')
+    const before = scripts.length
+    await page.locator('[data-test="earn-tab-earn"]').click()
+    await expect(page.getByAltText('Scan me!')).toBeVisible()
+    const added = scripts.slice(before)
+    expect(added.length).toBeGreaterThan(0)
+    // neither library was fetched before the earn tab
+    const qrChunk = added.find(url => !url.includes('EarnComponent'))
+    expect(qrChunk, added.join('\n')).toBeTruthy()
+  })
+})
