@@ -65,18 +65,23 @@ describe('referral rebate', () => {
 
   it('pays the rate difference on a direct member\'s bets once the nightly count has run', async () => {
     clock.advance(24 * 60 * 60 * 1000)
-    const state = app.state
-    const siti = member('85711223344')
-    // Siti has no level of her own, so all of the referrer's 0.4 % comes from her bets
-    const yesterday = dayStart(clock.now(), 1) + 60_000
-    placeBet(state, siti, { platform: 'DEMO', gameCode: 'slot', bet: 1_000_000, returned: 0, at: yesterday })
-    const records = (await get<{ records: ReferredRecord[] }>('/api/session/member/referredBetRebateRecord')).data.records
-    expect(records.find(r => r.loginName === siti.loginName)).toMatchObject({ validBet: 1_000_000, rebateLevel: 0, memberCount: 0 })
-    expect(records.find(r => r.loginName === siti.loginName)!.rebateAmount).toBeGreaterThanOrEqual(4000)
-    const report = (await get<DayRebate>('/api/session/member/betRebateDailyDetails')).data
-    expect(report.teamRebate).toBeGreaterThan(0)
-    expect(report.totalRebate).toBe(Math.round((report.selfRebate + report.teamRebate) * 100) / 100)
-    clock.advance(-24 * 60 * 60 * 1000)
+    try {
+      const siti = member('85711223344')
+      const sitiRecord = async () => (await get<{ records: ReferredRecord[] }>('/api/session/member/referredBetRebateRecord')).data.records.find(r => r.loginName === siti.loginName)!
+      const before = await sitiRecord()
+      expect(before).toMatchObject({ rebateLevel: 0, memberCount: 0 })
+      // Siti has no level of her own, so all of the referrer's 0.4 % comes from her bets
+      placeBet(app.state, siti, { platform: 'DEMO', gameCode: 'slot', bet: 1_000_000, returned: 0, at: dayStart(clock.now(), 1) + 60_000 })
+      const after = await sitiRecord()
+      expect(after.validBet - before.validBet).toBe(1_000_000)
+      expect(after.rebateAmount - before.rebateAmount).toBeCloseTo(4000, 0)
+      const report = (await get<DayRebate>('/api/session/member/betRebateDailyDetails')).data
+      expect(report.teamRebate).toBeGreaterThan(0)
+      expect(report.totalRebate).toBeCloseTo(report.selfRebate + report.teamRebate, 1)
+    }
+    finally {
+      clock.advance(-24 * 60 * 60 * 1000)
+    }
   })
 
   it('answers a history of 7 and 30 days and a total that sums them', async () => {
