@@ -13,7 +13,7 @@ const api = vi.hoisted(() => ({ fetchReferralCode: vi.fn() }))
 vi.mock('src/api/rewards', () => api)
 
 const writes: unknown[][] = []
-let notify: ReturnType<typeof vi.spyOn>
+let notify: { mock: { calls: unknown[][] } }
 
 function installShell(fail = false): void {
   window.AppShell = { files: { writeDocument: async (...args: unknown[]) => { if (fail) throw new Error('denied'); writes.push(args) } } } as never
@@ -39,7 +39,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const messages = () => notify.mock.calls.map(([options]) => (options as { message: string }).message)
+const messages = () => notify.mock.calls.map(call => (call[0] as { message: string }).message)
 
 describe('EarnComponent', () => {
   it('draws the page origin\'s referral link and its QR code', async () => {
