@@ -262,7 +262,13 @@ test.describe('account promotion shortcuts', () => {
     await page.getByRole('link', { name: 'Hujan Angpau' }).click()
     await expect(page).toHaveURL(/\/promo\?name=hongbaoyu&fromAccount=true$/)
     if (way === 'shell') {
-      await expect.poll(async () => (await shellCalls(page)).some(c => c.op === 'inAppBrowser.open')).toBe(true)
+      const opened = async () => (await shellCalls(page)).filter(c => c.op === 'inAppBrowser.open').map(c => String(c.args[0]))
+      await expect.poll(opened).toEqual([expect.stringContaining('name=hongbaoyu')])
+      await page.evaluate(() => window.__inAppWindowFire('exit'))
+      await page.goBack()
+      // the promotion page kept in the page cache opens the next shortcut's promotion too
+      await page.getByRole('link', { name: 'Pecahkan Telur Emas' }).click()
+      await expect.poll(opened).toEqual([expect.stringContaining('name=hongbaoyu'), expect.stringContaining('name=goldenegg')])
       return
     }
     await expect(detail(page).locator('[data-test="promo-title"]')).toHaveText('Hujan Angpau Setiap Malam')

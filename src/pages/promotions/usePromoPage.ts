@@ -131,11 +131,13 @@ export function usePromoPage(openGame: (name: string, platformCode: string, game
   // the page stays alive in the page cache: a new `name` (a shortcut, a banner) selects afresh
   watch(() => route.query, (query) => {
     if (route.path !== PROMO_PATH && route.path !== HAND_OVER_PATH) return
+    const name = firstText(query.name)
     if (inShell || Object.keys(query).length === 0) {
       detailShown.value = false
+      // in the shell a named promotion opens in the in-app window, as a tap on it would
+      if (inShell && name !== undefined) openByName(name)
       return
     }
-    const name = firstText(query.name)
     detailShown.value = name !== undefined
     if (name !== undefined && selected.value?.redirectUrl !== name && promotions.value.length > 0) openByName(name)
   })
