@@ -68,15 +68,15 @@ test('the lobby and the game list dialog pass the accessibility checks', async (
   expect((await new AxeBuilder({ page }).analyze()).violations.map(v => v.id)).toEqual([])
 })
 
-test('a guest who taps a hot game logs in, launches it and quits through the confirmation', async ({ page, way }) => {
+test('a guest who taps a hot game is asked to log in, then plays that game and quits through the confirmation', async ({ page, way }) => {
   test.skip(way === 'shell', 'the shell has its own back button; see the shell journey')
   await page.goto('/home')
   await page.locator('[data-test="section-hot"] .lobby-tile').nth(1).click()
+  await expect(page.getByText('Silakan login untuk melanjutkan')).toBeVisible()
   await expect(page).toHaveURL(/\/login\?redirect=(%2F|\/)home$/)
+  // after the login the lobby opens the game that was tapped
   await logIn(page)
-  await expect(page).toHaveURL(/\/home$/)
-  await page.locator('[data-test="section-hot"] .lobby-tile').nth(1).click()
-  await expect(page).toHaveURL(/gameModal=true/)
+  await expect(page).toHaveURL(/\/home\?gameModal=true$/)
   await expect(frame(page).locator('#game-title')).toHaveText('Gates of Olympus 1000')
   await expect(page.locator('[data-test="game-frame"]')).toHaveAttribute('src', /platform=PP&game=vs20olympx/)
   await page.screenshot({ path: `/tmp/shots/game-${way}.png`, animations: 'disabled' })

@@ -83,3 +83,48 @@ test('at 360 px, the end of the lobby leaves every tile clear of the floating bu
   }
   await page.screenshot({ path: '/tmp/shots/lobby-360-end.png', animations: 'disabled' })
 })
+
+test('coming back to the cashier page shows the balance afresh', async ({ page, context }) => {
+  await logIn(page)
+  const launch = page.waitForRequest(r => r.url().includes('/api/session/launch'))
+  await page.locator('[data-test="section-hot"]').getByRole('button', { name: 'Mahjong Ways', exact: true }).click()
+  const gameAddress = new URL(await page.locator('[data-test="game-frame"]').getAttribute('src') ?? '')
+  expect((await launch).headers().token).toBeTruthy()
+  await page.locator('[data-test="game-back"]').click()
+  await page.locator('[data-test="quit-confirm"]').click()
+
+  await page.goto('/deposit?from=/home')
+  await expect(page.locator('[data-test="cashier-balance"]')).toContainText('Rp 1,250,000')
+  // money moves while the member is in another window (here: a stake in the game)
+  const other = await context.newPage()
+  const spin = await other.request.post(`${gameAddress.origin}/demo-game/spin`, { form: { launch: gameAddress.searchParams.get('launch')!, stake: '1000' } })
+  const { data } = await spin.json() as { data: { balance: number } }
+  await other.close()
+  const fetched = page.waitForRequest(r => r.url().includes('/api/session/balance'))
+  await page.bringToFront()
+  await page.evaluate(() => window.dispatchEvent(new Event('focus')))
+  await fetched
+  await expect(page.locator('[data-test="cashier-balance"]')).toContainText(`Rp ${data.balance.toLocaleString('en-US')}`)
+})
+
+test('with the stand-in\'s default settings the client calls no host outside the machine', async ({ page }) => {
+  const outside: string[] = []
+  page.on('request', (request) => {
+    const { protocol, hostname } = new URL(request.url())
+    if ((protocol === 'http:' || protocol === 'https:') && !['127.0.0.1', 'localhost', '[::1]'].includes(hostname)) outside.push(request.url())
+  })
+  await page.goto('/home')
+  await page.waitForLoadState('networkidle')
+  await logIn(page)
+  for (const path of ['/home', '/promo', '/deposit?from=/home', '/account', '/earn-money', '/vip'])
+    await page.goto(path).then(() => page.waitForLoadState('networkidle'))
+  // the customer-service button opens the stand-in's own chat
+  await page.goto('/home')
+  const chat = page.waitForEvent('popup')
+  await page.locator('[data-test="cs-button"]').click()
+  const chatPage = await chat
+  await expect(chatPage.getByText('Layanan Pelanggan ZR7').first()).toBeVisible()
+  expect(new URL(chatPage.url()).hostname).toBe('127.0.0.1')
+  await page.waitForTimeout(2500)
+  expect(outside).toEqual([])
+})

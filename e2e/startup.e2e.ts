@@ -25,6 +25,9 @@ test.beforeEach(async ({ page }) => {
   await page.route(/adjust\.(com|net|world)|facebook\.net/, route => route.abort())
 })
 
+/** Demo Adjust settings; the stand-in hands out none unless told. */
+const DEMO_ADJUST = { adjust_app_token: 'zr7demo8k2qp', adjust_register_event: 'r3g7ab' }
+
 test('a closed site sends every route to the maintenance page with the From and To lines', async ({ page, backend }) => {
   await backend.control('/status', { status: 'CLOSED', maintenanceStartTime: '2026-12-24 02:00', maintenanceEndTime: '2026-12-24 06:00 WIB' })
   for (const path of ['/home', '/promo', '/language']) {
@@ -51,6 +54,8 @@ test('an open site leaves the app alone', async ({ page, backend }) => {
 test('the statistics record arrives at about 2 s with the way of running and its device id', async ({ page, backend, way }) => {
   // without Adjust on a web page the id is the fingerprint
   if (way === 'phone' || way === 'desktop') await backend.control('/fault', { path: '/api/app/adjust/params', count: 5, code: 500 })
+  // the stand-in hands out Adjust settings only when they are configured
+  if (way === 'shell') await backend.control('/attribution', DEMO_ADJUST)
   await page.goto('/home')
   const loaded = Date.now()
   await page.waitForTimeout(1200)
@@ -102,8 +107,9 @@ test('start-up asks for the attribution settings of the way of running', async (
   }
 })
 
-test('in the shell: portrait, the channel file, Adjust, the status bar and the splash', async ({ page, way }) => {
+test('in the shell: portrait, the channel file, Adjust, the status bar and the splash', async ({ page, way, backend }) => {
   test.skip(way !== 'shell', 'the Android shell only')
+  await backend.control('/attribution', DEMO_ADJUST)
   await page.goto('/home')
   await expect.poll(async () => (await shellCalls(page)).map(c => c.op)).toEqual(expect.arrayContaining([
     'orientation.lock', 'files.readPackageFile', 'adjust.start', 'adjust.getGoogleAdId', 'adjust.getAdid',

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { DEMO_ATTRIBUTION } from './seed'
 import { call, jsonPost, testServer } from './testing'
 
 const INDEX = '<!doctype html><html><head><title>ZR7</title></head><body><div id="app"></div></body></html>'
@@ -107,11 +108,21 @@ describe('control path', () => {
 })
 
 describe('start-up settings', () => {
-  it.each([
-    ['10G6BK', { adjust_app_token: 'zr7demo8k2qp', adjust_register_event: 'r3g7ab' }],
-    ['AB12', { adjust_app_token: '', adjust_register_event: '' }],
-  ])('gives the attribution settings of %s', async (code, data) => {
-    expect(await call(app, `/api/app/adjust/params?affiliateCode=${code}`)).toMatchObject({ code: 0, data })
+  const none = { adjust_app_token: '', adjust_register_event: '' }
+
+  it('hands out no attribution settings unless they were configured', async () => {
+    expect(await call(app, '/api/app/adjust/params?affiliateCode=10G6BK')).toMatchObject({ code: 0, data: none })
+    const configured = await testServer({ attribution: DEMO_ATTRIBUTION })
+    expect(await call(configured, '/api/app/adjust/params?affiliateCode=10g6bk')).toMatchObject({ data: DEMO_ATTRIBUTION })
+    expect(await call(configured, '/api/app/adjust/params?affiliateCode=AB12')).toMatchObject({ data: none })
+    await configured.close()
+  })
+
+  it('lets a journey set them until the next reset', async () => {
+    expect((await call(app, jsonPost('/__control/attribution', DEMO_ATTRIBUTION))).code).toBe(0)
+    expect(await call(app, '/api/app/adjust/params?affiliateCode=10G6BK')).toMatchObject({ data: DEMO_ATTRIBUTION })
+    await call(app, jsonPost('/__control/reset', {}))
+    expect(await call(app, '/api/app/adjust/params?affiliateCode=10G6BK')).toMatchObject({ data: none })
   })
 
   it.each([

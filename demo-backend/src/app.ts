@@ -10,6 +10,7 @@ import { cashierArea } from './areas/cashier'
 import { clientArea, sendClientIndex } from './areas/client'
 import { contentArea } from './areas/content'
 import { controlArea } from './areas/control'
+import { demoChatArea } from './areas/demo-chat'
 import { demoGameArea } from './areas/demo-game'
 import { depositArea } from './areas/deposit'
 import { displayArea } from './areas/display'
@@ -29,12 +30,14 @@ import { withdrawArea } from './areas/withdraw'
 import { CODE, fail, ServiceError } from './envelope'
 import { installFaults } from './faults'
 import { defaultOrigins, type Origins } from './origins'
-import { State } from './state'
+import { type AttributionSettings, State } from './state'
 
 export interface ServerOptions {
   /** Registers the test-only control path under /__control. Off unless asked for. */
   control?: boolean
   tokenTtlSeconds?: number
+  /** Adjust settings to hand out; none by default. */
+  attribution?: AttributionSettings
   /** The built client; relative paths are taken from the working folder. */
   distDir?: string
   logger?: boolean
@@ -67,6 +70,7 @@ const AREAS: ReadonlyArray<{ prefix: string, area: Area }> = [
   { prefix: '/cashier', area: cashierArea },
   { prefix: '/cashier', area: depositArea },
   { prefix: '', area: displayArea },
+  { prefix: '', area: demoChatArea },
   { prefix: '/event', area: eventArea },
   { prefix: '/api', area: promotionsArea },
   { prefix: '/event', area: promotionEventsArea },
@@ -134,7 +138,7 @@ function addSecurityHeaders(app: FastifyInstance): void {
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const state = options.state ?? new State({ tokenTtlSeconds: options.tokenTtlSeconds ?? 1800, now: options.now })
+  const state = options.state ?? new State({ tokenTtlSeconds: options.tokenTtlSeconds ?? 1800, now: options.now, attribution: options.attribution })
   const distDir = resolve(options.distDir ?? 'dist')
   const origins = options.origins ?? defaultOrigins()
 

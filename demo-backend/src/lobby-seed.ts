@@ -193,7 +193,8 @@ export const ANNOUNCEMENTS = {
   ],
 }
 
-export const CUSTOMER_SERVICE_URL = 'https://example.org/livechat-zr7'
+/** The customer-service chat: the stand-in's own demo chat page, on the client's origin. */
+export const CUSTOMER_SERVICE_PATH = '/demo-chat'
 
 export function defaultAppData(): AppData {
   return { version: '1.0.9', minVersion: '', downloadUrl: 'https://example.org/download/zr7.apk' }

@@ -17,7 +17,7 @@ function positiveNumber(name: string, value: string): number {
   return parsed
 }
 
-const USAGE = 'usage: tsx demo-backend/src/main.ts [--port 8080] [--game-port 8081] [--origin http://127.0.0.1:8080] [--host 127.0.0.1] [--control] [--token-ttl 1800] [--dist dist]'
+const USAGE = 'usage: tsx demo-backend/src/main.ts [--port 8080] [--game-port 8081] [--origin http://127.0.0.1:8080] [--host 127.0.0.1] [--control] [--token-ttl 1800] [--dist dist] [--adjust-token TOKEN --adjust-event EVENT]'
 
 function readOptions() {
   try {
@@ -30,6 +30,8 @@ function readOptions() {
         'control': { type: 'boolean', default: process.env.DEMO_CONTROL === '1' },
         'token-ttl': { type: 'string', default: process.env.TOKEN_TTL ?? '1800' },
         'dist': { type: 'string', default: 'dist' },
+        'adjust-token': { type: 'string', default: process.env.ADJUST_APP_TOKEN ?? '' },
+        'adjust-event': { type: 'string', default: process.env.ADJUST_REGISTER_EVENT ?? '' },
       },
       strict: true,
     }).values
@@ -61,7 +63,9 @@ if (tokenTtlSeconds === 0) fail('--token-ttl must be above 0')
 
 // port 0 for either asks for a free one; the addresses handed out follow the ports really taken
 const gamePort = values['game-port'] === undefined ? (port === 0 ? 0 : port + 1) : positiveNumber('port', values['game-port'])
-const state = new State({ tokenTtlSeconds })
+// attribution only when configured: the demo makes the client call no outside host by default
+const attribution = { adjust_app_token: values['adjust-token'], adjust_register_event: values['adjust-event'] }
+const state = new State({ tokenTtlSeconds, attribution })
 const origins = { client: '', game: '' }
 const game = await buildGameServer({ state, origins })
 const app = await buildServer({ control: values.control, tokenTtlSeconds, distDir: values.dist, state, origins })
@@ -82,7 +86,7 @@ const { demo } = SEED_LOGINS
 console.log(`ZR7 stand-in back end listening on ${origins.client}`)
 console.log(`Demo provider's game served from ${origins.game}`)
 console.log(`Demo member: login ${demo.loginName}, password ${demo.password}`)
-console.log(`Token lifetime ${tokenTtlSeconds} s; control path ${values.control ? 'ON at /__control' : 'off'}`)
+console.log(`Token lifetime ${tokenTtlSeconds} s; control path ${values.control ? 'ON at /__control' : 'off'}; Adjust ${attribution.adjust_app_token ? 'configured' : 'off'}`)
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

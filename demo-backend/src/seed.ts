@@ -19,10 +19,8 @@ export const DEFAULT_AFFILIATE_CODE = '10G6BK'
 /** The site's own affiliate code and a few agents; registration refuses any other code. */
 export const AFFILIATE_CODES = [DEFAULT_AFFILIATE_CODE, 'AB12', 'CD34', 'JKT88', 'SBY21']
 
-/** Attribution settings by affiliate code; codes without an entry get empty texts. */
-export const ADJUST_PARAMS: Record<string, { adjust_app_token: string, adjust_register_event: string }> = {
-  [DEFAULT_AFFILIATE_CODE]: { adjust_app_token: 'zr7demo8k2qp', adjust_register_event: 'r3g7ab' },
-}
+/** Demo Adjust settings for journeys that need the attribution service; never handed out by default. */
+export const DEMO_ATTRIBUTION = { adjust_app_token: 'zr7demo8k2qp', adjust_register_event: 'r3g7ab' }
 
 /** Affiliate settings of installed web apps by domain; any other domain gets the default code. */
 export const DOMAIN_AFFILIATES: Record<string, string> = {

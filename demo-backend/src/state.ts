@@ -119,8 +119,16 @@ export interface RecoveryCode {
   triesLeft: number
 }
 
+/** The Adjust settings handed to the site's own affiliate code; empty texts hand out none. */
+export interface AttributionSettings {
+  adjust_app_token: string
+  adjust_register_event: string
+}
+
 export interface StateOptions {
   tokenTtlSeconds: number
+  /** Configured Adjust settings; without them the client starts no attribution service. */
+  attribution?: AttributionSettings
   /** Clock in milliseconds; tests pass their own to expire tokens without waiting. */
   now?: () => number
 }
@@ -158,6 +166,7 @@ export class State {
   /** Keyed by the exact request path, without the query. */
   faults!: Map<string, Fault>
   tokenTtlSeconds!: number
+  attribution!: AttributionSettings
   /** Picture codes shown and not yet used, id -> digits. */
   pictureCodes!: Map<string, string>
   recoveryCodes!: Map<string, RecoveryCode>
@@ -196,6 +205,7 @@ export class State {
     this.serverStatus = { status: 'OPEN', maintenanceStartTime: '', maintenanceEndTime: '' }
     this.faults = new Map()
     this.tokenTtlSeconds = this.options.tokenTtlSeconds
+    this.attribution = { ...(this.options.attribution ?? { adjust_app_token: '', adjust_register_event: '' }) }
     this.pictureCodes = new Map()
     this.recoveryCodes = new Map()
     this.promotions = promotions()

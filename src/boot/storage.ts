@@ -28,6 +28,8 @@ export const STORAGE_KEYS = {
   IS_OPEN_FROM_ACCOUNT: 'isOpenFromAccount',
   APP_TABS: 'appTabs',
   WEB_PUSH_UID: 'mtWebPushRandomUid',
+  /** The game a guest tapped, opened once the guest has logged in (session storage). */
+  PENDING_LAUNCH: 'pendingLaunch',
 } as const
 
 /** Keys of the response cache (typed session storage). */

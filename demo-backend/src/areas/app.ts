@@ -1,15 +1,17 @@
 import type { Area } from '../area'
 import { ok } from '../envelope'
 import { fields, text } from '../schema'
-import { ADJUST_PARAMS, DEFAULT_AFFILIATE_CODE, DOMAIN_AFFILIATES } from '../seed'
+import { DEFAULT_AFFILIATE_CODE, DOMAIN_AFFILIATES } from '../seed'
 
 const adjustQuery = fields({ affiliateCode: text(32) }, ['affiliateCode'])
 const affiliateQuery = fields({ domain: text(253), siteCode: text(16) }, ['domain'])
 
-export const appArea: Area = async (app) => {
+export const appArea: Area = async (app, { state }) => {
+  // only the site's own code has settings, and only when they were configured: by default the demo
+  // makes the client talk to no attribution host
   app.get<{ Querystring: { affiliateCode: string } }>('/app/adjust/params', { schema: { querystring: adjustQuery } }, async (request) => {
-    const params = ADJUST_PARAMS[request.query.affiliateCode.trim().toUpperCase()]
-    return ok(params ?? { adjust_app_token: '', adjust_register_event: '' })
+    const own = request.query.affiliateCode.trim().toUpperCase() === DEFAULT_AFFILIATE_CODE
+    return ok(own ? { ...state.attribution } : { adjust_app_token: '', adjust_register_event: '' })
   })
 
   app.get<{ Querystring: { domain: string } }>('/app/affiliate/params', { schema: { querystring: affiliateQuery } }, async (request) => {

@@ -34,6 +34,7 @@ const faultBody = fields({
 }, ['path', 'count'])
 
 const ttlBody = fields({ seconds: number(0.001, 31536000) }, ['seconds'])
+const attributionBody = fields({ adjust_app_token: text(40), adjust_register_event: text(40) }, ['adjust_app_token'])
 
 /** Test-only switches; registered only when the server is started with the control option. */
 export const controlArea: Area = async (app, { state }) => {
@@ -62,6 +63,12 @@ export const controlArea: Area = async (app, { state }) => {
   app.post<{ Body: { seconds: number } }>('/token-ttl', { schema: { body: ttlBody } }, async (request) => {
     state.tokenTtlSeconds = request.body.seconds
     return ok({ seconds: state.tokenTtlSeconds })
+  })
+
+  // the demo settings a journey of the attribution service needs, until the next reset
+  app.post<{ Body: { adjust_app_token: string, adjust_register_event?: string } }>('/attribution', { schema: { body: attributionBody } }, async (request) => {
+    state.attribution = { adjust_app_token: request.body.adjust_app_token, adjust_register_event: request.body.adjust_register_event ?? '' }
+    return ok({ ...state.attribution })
   })
 
   app.get<{ Params: { loginName: string } }>('/members/:loginName', async (request) => {

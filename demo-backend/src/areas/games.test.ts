@@ -138,7 +138,13 @@ describe('lobby content', () => {
     const notices = await call<{ announcements: Array<{ typeId: number }>, type: Array<{ id: number }> }>(app, '/api/announcement')
     const ids = new Set(notices.data.type.map(t => t.id))
     expect(notices.data.announcements.every(a => ids.has(a.typeId))).toBe(true)
-    expect((await call<{ liveUrl1: string }>(app, '/api/config/customerAddress/v2')).data.liveUrl1).toMatch(/^https:/)
+    const { liveUrl1 } = (await call<{ liveUrl1: string }>(app, '/api/config/customerAddress/v2')).data
+    expect(liveUrl1).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/demo-chat$/)
+    const chat = await app.inject(new URL(liveUrl1).pathname)
+    expect(chat.headers['content-type']).toContain('text/html')
+    expect(chat.headers['content-security-policy']).toContain('default-src \'none\'')
+    expect(chat.body).toContain('Layanan Pelanggan ZR7')
+    expect(chat.body).not.toContain('<script')
   })
 
   it('reports the app data the control path sets, until a reset', async () => {

@@ -9,7 +9,7 @@ import { fail, ok } from '../envelope'
 import {
   ANNOUNCEMENTS,
   BANNERS,
-  CUSTOMER_SERVICE_URL,
+  CUSTOMER_SERVICE_PATH,
   defaultAppData,
   DOCUMENT_LAUNCH_PLATFORMS,
   lobbyCatalogue,
@@ -107,7 +107,7 @@ export const gamesArea: Area = async (app, { state, origins }) => {
     return ok({ version, minVersion, downloadUrl, h5Url: `${origins.client}/` })
   })
 
-  app.get('/config/customerAddress/v2', async () => ok({ liveUrl1: CUSTOMER_SERVICE_URL }))
+  app.get('/config/customerAddress/v2', async () => ok({ liveUrl1: `${origins.client}${CUSTOMER_SERVICE_PATH}` }))
 
   app.get<{ Querystring: { platform: string, gameCode?: string, isMobile?: string } }>(
     '/session/launch',
