@@ -2,9 +2,9 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Envelope } from 'src/boot/services'
 import { api, eventapi } from 'src/boot/services'
-import { STORAGE_KEYS, typedSession } from 'src/boot/storage'
 import { shell } from 'src/platform/shell'
 import { useUserStore } from 'src/stores'
+import { takeHandedOverToken } from 'src/stores/tokenStorage'
 import { mountWithApp } from 'src/test/mount'
 import { inLayout, withMember } from '../member/testHost'
 import PromoView from './PromoView.vue'
@@ -86,7 +86,7 @@ describe('PromoView', () => {
 
   it('in hand-over mode takes the token from the session, hides the profile card and hands its close back', async () => {
     serve()
-    typedSession.set(STORAGE_KEYS.TOKEN, 'handed-over')
+    takeHandedOverToken('handed-over')
     const handBack = vi.spyOn(shell, 'handBack').mockImplementation(() => undefined)
     const { wrapper, pinia } = await mountAt('/promotion?name=hongbaoyu', false)
     expect(useUserStore(pinia).token).toBe('handed-over')

@@ -7,12 +7,12 @@ import { computed, ref, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { fetchPromotionPage, sendPromotionJoin } from 'src/api/promotions'
 import { t } from 'src/boot/lang'
-import { STORAGE_KEYS, typedSession } from 'src/boot/storage'
 import { isNativeApp } from 'src/boot/utils'
 import { checkCircleIcon, reportProblemIcon } from 'src/composables/icons'
 import { shell } from 'src/platform/shell'
 import { openOutside } from 'src/platform/window'
 import { useUserStore } from 'src/stores'
+import { readHandedOverToken } from 'src/stores/tokenStorage'
 import { detailFlags, handedBackRoute, joinAction, showStep, webWindowAddress } from './promoRules'
 
 export const PROMO_PATH = '/promo'
@@ -50,12 +50,11 @@ export function usePromoPage(openGame: (name: string, platformCode: string, game
 
   const go = (target: string) => router.push(target).catch(() => undefined)
 
-  /** Hand-over mode: the guard has already taken the token out of the address into the session. */
+  /** Hand-over mode: the guard has already taken the token out of the address into the session, marked as handed over. */
   function enterHandOverMode(): void {
     if (route.path !== HAND_OVER_PATH) return
     handOver.value = true
-    const stored = typedSession.get<string>(STORAGE_KEYS.TOKEN)
-    handedOverToken.value = typeof stored === 'string' ? stored : ''
+    handedOverToken.value = readHandedOverToken() ?? ''
   }
 
   function openWebWindow(promotion: Promotion): void {
