@@ -7,7 +7,7 @@ describe('rules', () => {
   it.each([
     ['required', rules.required('form.phone_rules_01'), ['x', 0], ['', null, undefined], 'Silakan masukkan nomor telepon'],
     ['8 to 12 long', rules.lengthBetween(8, 12, 'form.phone_rules_02'), ['12345678', '123456789012'], ['1234567', '1234567890123'], 'Nomor telepon harus antara 8 hingga 12 digit'],
-    ['at least 6', rules.minLength(6, 'form.password_rules_02'), ['abcdef'], ['abcde'], 'Karakter kata sandi harus lebih dari 6'],
+    ['at least 6', rules.minLength(6, 'form.password_rules_02'), ['abcdef'], ['abcde'], 'Kata sandi harus lebih dari 6 karakter'],
     ['digits only', rules.digits('form.phone_rules_04'), ['0812', ''], ['08a2', '+62', '8 1'], 'Masukkan nomor telepon yang valid'],
     ['same as', rules.sameAs(() => 'abc123', 'form.confirmNewPassword_rules_02'), ['abc123'], ['abc124', 'abc12'], 'Kata sandi terkonfirmasi tidak cocok dengan kata sandi baru'],
     ['not weak', rules.notWeak('form.strongerPasswordRecommended'), ['abc123', 'Abc!23'], ['abcdef', '123456', 'ab1'], 'Disarankan Kata Sandi yang Lebih Kuat'],

@@ -48,7 +48,7 @@ describe('rules', () => {
     ['', 'rahasia1', 'Silakan masukkan nomor telepon'],
     ['8131122', 'rahasia1', 'Nomor telepon harus antara 8 hingga 12 digit'],
     ['81311223344', '', 'Silakan masukkan kata sandi'],
-    ['81311223344', 'abcde', 'Karakter kata sandi harus lebih dari 6'],
+    ['81311223344', 'abcde', 'Kata sandi harus lebih dari 6 karakter'],
   ])('%j with %j is refused with %j', async (loginName, password, message) => {
     const { wrapper } = await register(loginName, password)
     expect(messages(wrapper)).toEqual([message])
