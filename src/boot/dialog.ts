@@ -11,8 +11,8 @@ let app: App | undefined
 let loading: Promise<DialogPlugin> | undefined
 
 export function loadDialogPlugin(): Promise<DialogPlugin> {
-  loading ??= import('quasar/src/plugins/dialog/Dialog.js').then((module) => {
-    const plugin = module.default as DialogPlugin
+  loading ??= import('./dialogPlugin').then((module) => {
+    const plugin = module.default as unknown as DialogPlugin
     if (!plugin.__installed && app) {
       plugin.install({ $q: app.config.globalProperties.$q, parentApp: app })
       plugin.__installed = true
