@@ -1,20 +1,18 @@
-import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
 import vue from '@vitejs/plugin-vue'
 import type { Plugin } from 'vite'
 import { defineConfig } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
+import { LAYOUT_FILE, ROUTE_PAGES } from './src/app/routePages.ts'
 
 /**
  * A page's chunks (the layout, the page and what they import) are fetched beside the entry, not
  * after it: a small inline script in index.html adds the preload links for the page the address
- * names, so each visit fetches its own page early and nothing else. The page of each path is read
- * from the route table.
+ * names, so each visit fetches its own page early and nothing else. The page of each path comes
+ * from the route table's preload map (src/app/routePages.ts).
  */
 function preloadRouteChunks(): Plugin {
-  const routesFile = fileURLToPath(new URL('./src/app/routes.ts', import.meta.url))
-  const LAYOUT = 'src/layouts/MainLayout.vue'
   return {
     name: 'zr7-preload-route-chunks',
     apply: 'build',
@@ -38,13 +36,10 @@ function preloadRouteChunks(): Plugin {
           if (chunk) visit(chunk.fileName)
           return [...seen].map(f => `/${f}`)
         }
-        // "path: 'login', component: () => import('src/pages/access/LoginPage.vue')" in the route table
         const pages: Record<string, string[]> = {}
-        for (const [, path, source] of readFileSync(routesFile, 'utf8').matchAll(/path: '([^']*)',[^\n]*?import\('(src\/pages\/[^']+\.vue)'\)/g)) {
-          pages[`/${path}`] = filesOf(source)
-        }
+        for (const [path, source] of Object.entries(ROUTE_PAGES)) pages[path] = filesOf(source)
         pages['/'] = pages['/home'] ?? []
-        const layout = filesOf(LAYOUT)
+        const layout = filesOf(LAYOUT_FILE)
         const script = `<script>(function(p,l){var f=l.concat(p[location.pathname.replace(/\\/$/,'')||'/']||[]);f.forEach(function(h){var e=document.createElement('link');if(/\\.css$/.test(h)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.href=h;document.head.appendChild(e)})})(${JSON.stringify(pages)},${JSON.stringify(layout)})</script>`
         return html.replace('</head>', `${script}\n  </head>`)
       },

@@ -1,0 +1,31 @@
+// The page file behind each path of the route table, as plain data: the build reads it to preload a
+// page's chunks beside the entry (vite.config.ts), and a test checks it against the route table, so a
+// route cannot lose its preload by the way it is written.
+export const ROUTE_PAGES: Readonly<Record<string, string>> = {
+  '/home': 'src/pages/lobby/HomePage.vue',
+  '/login': 'src/pages/access/LoginPage.vue',
+  '/register': 'src/pages/access/RegisterPage.vue',
+  '/forgot-password': 'src/pages/access/ForgotPwdPage.vue',
+  '/promo': 'src/pages/promotions/PromoView.vue',
+  '/activities-details': 'src/pages/promotions/ActivitiesDetailsPage.vue',
+  '/earn-money': 'src/pages/rewards/EarnMoneyPage.vue',
+  '/language': 'src/pages/core/LanguagePage.vue',
+  '/liveChat': 'src/pages/core/LiveChatPage.vue',
+  '/maintenance': 'src/pages/core/MaintenancePage.vue',
+  '/vip': 'src/pages/rewards/VIPView.vue',
+  '/account': 'src/pages/member/SettingsPage.vue',
+  '/account/profile': 'src/pages/member/AccountPage.vue',
+  '/account/bank': 'src/pages/cashier/BankView.vue',
+  '/account/message': 'src/pages/member/MessageView.vue',
+  '/account/message-detail': 'src/pages/member/MessageDetailView.vue',
+  '/account/order': 'src/pages/member/OrderView.vue',
+  '/account/discount': 'src/pages/member/DiscountView.vue',
+  '/account/record': 'src/pages/member/RecordView.vue',
+  '/account/promotion': 'src/pages/promotions/PromotionView.vue',
+  '/promotion': 'src/pages/promotions/PromoView.vue',
+  '/deposit': 'src/pages/cashier/TransactionLandingView.vue',
+  '/withdraw': 'src/pages/cashier/TransactionLandingView.vue',
+}
+
+/** The layout every page is drawn in. */
+export const LAYOUT_FILE = 'src/layouts/MainLayout.vue'
