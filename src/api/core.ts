@@ -45,6 +45,11 @@ export function isServiceFailure(error: unknown): error is ServiceError | Transp
   return error instanceof ServiceError || error instanceof TransportError
 }
 
+/** For a promise's catch: lets a failure the client reported go, and anything else surface. */
+export function ignoreServiceFailure(error: unknown): void {
+  if (!isServiceFailure(error)) throw error
+}
+
 /**
  * Waits for a client call and reads its answer with `schema`. Programming errors still throw;
  * everything the back end or the network can do becomes a `Refusal`.

@@ -7,6 +7,7 @@ import { shell } from 'src/platform/shell'
 import { useUiStore, useUserStore } from 'src/stores'
 import { FOOTERLESS_PATHS, installGuard, PWA_EVENT } from './guard'
 import { routes } from './routes'
+import { TransportError } from 'src/boot/http'
 
 const Blank = { render: () => null }
 
@@ -43,7 +44,7 @@ function asMember({ token = 'T0', nickName = 'budi' }: Member = {}) {
 
 function asGuest() {
   const user = useUserStore()
-  const getMemberInfo = vi.spyOn(user, 'getMemberInfo').mockRejectedValue(new Error('no member fetch for a guest'))
+  const getMemberInfo = vi.spyOn(user, 'getMemberInfo').mockRejectedValue(new TransportError('no member fetch for a guest'))
   const getBalance = vi.spyOn(user, 'getBalance').mockResolvedValue()
   return { user, getMemberInfo, getBalance }
 }
@@ -92,7 +93,7 @@ describe('access', () => {
 
   it('goes on to the page when the member fetch fails, and asks again on the next navigation', async () => {
     const { user, getMemberInfo } = asMember({ nickName: '' })
-    getMemberInfo.mockRejectedValue(new Error('network'))
+    getMemberInfo.mockRejectedValue(new TransportError('network'))
     const router = await start('/account')
     expect(router.currentRoute.value.path).toBe('/account')
     await router.push('/vip')

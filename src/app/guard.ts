@@ -5,6 +5,7 @@ import { plainSession, STORAGE_KEYS } from 'src/boot/storage'
 import { isNativeApp, isStandaloneWebApp } from 'src/boot/utils'
 import { shell } from 'src/platform/shell'
 import { useUiStore, useUserStore } from 'src/stores'
+import { isServiceFailure } from 'src/api/core'
 import { dropHandedOverToken, readHandedOverToken, readStoredToken, takeHandedOverToken } from 'src/stores/tokenStorage'
 
 export const FOOTERLESS_PATHS = ['/login', '/register', '/forgot-password', '/withdraw', '/deposit', '/promotion']
@@ -66,9 +67,10 @@ async function access(to: RouteLocationNormalized): Promise<NavigationGuardRetur
   try {
     await user.getMemberInfo()
   }
-  catch {
+  catch (error) {
     // the client has already shown the failure; the page opens on the token alone and the next
     // navigation asks for the member again
+    if (!isServiceFailure(error)) throw error
   }
   // a refused member fetch logs out (the page reloads at "/"); until then a guest is a guest
   if (!user.hasToken()) return to.meta.requiresAuth ? '/login' : true
@@ -78,7 +80,7 @@ async function access(to: RouteLocationNormalized): Promise<NavigationGuardRetur
 export async function navigationGuard(to: RouteLocationNormalized, from: RouteLocationNormalized): Promise<NavigationGuardReturn> {
   const user = useUserStore()
   const ui = useUiStore()
-  if (user.token && from !== START_LOCATION) void user.getBalance().catch(() => undefined)
+  if (user.token && from !== START_LOCATION) void user.getBalance()
 
   if (FOOTERLESS_PATHS.includes(to.path)) ui.hiddenFooter()
   else ui.showFooter()

@@ -31,22 +31,36 @@ export function isExpired(entry: CacheEntry, now = Date.now()): boolean {
   return entry.expired_type === TIME_EXPIRED ? now <= entry.expired_time : entry.gotTimes <= entry.expired_value
 }
 
-function getAndCheck<T = unknown>(key: string): T | null {
+/** A cache entry whose fetcher brought no answer to keep: nothing was stored. */
+export class NoAnswerError extends Error {
+  override name = 'NoAnswerError'
+}
+
+function readEntry<T>(text: string): CacheEntry<T> | null {
+  let entry: unknown
   try {
-    const text = typedSession.get<string>(key)
-    if (typeof text !== 'string') return null
-    const entry = JSON.parse(text) as CacheEntry<T>
-    entry.gotTimes += 1
-    if (isExpired(entry)) {
-      typedSession.set(key, JSON.stringify(entry))
-      return entry.value
-    }
-    typedSession.remove(key)
-    return null
+    entry = JSON.parse(text)
   }
-  catch {
-    return null
+  catch (error) {
+    // an entry that is not JSON is no entry
+    if (error instanceof SyntaxError) return null
+    throw error
   }
+  return typeof entry === 'object' && entry !== null && 'gotTimes' in entry ? entry as CacheEntry<T> : null
+}
+
+function getAndCheck<T = unknown>(key: string): T | null {
+  const text = typedSession.get<string>(key)
+  if (typeof text !== 'string') return null
+  const entry = readEntry<T>(text)
+  if (!entry) return null
+  entry.gotTimes += 1
+  if (isExpired(entry)) {
+    typedSession.set(key, JSON.stringify(entry))
+    return entry.value
+  }
+  typedSession.remove(key)
+  return null
 }
 
 function get<T = unknown>(key: string): Promise<T> | undefined
@@ -58,7 +72,7 @@ function get<T = unknown>(key: string, fetcher?: Fetcher<T>, options: CacheOptio
   if (cached) return Promise.resolve(cached)
   if (!fetcher) return undefined
   return fetcher().then((envelope) => {
-    if (!envelope) throw new Error(`No answer for ${key}`)
+    if (!envelope) throw new NoAnswerError(`No answer for ${key}`)
     const entry: CacheEntry<T> = {
       key,
       value: envelope.data,

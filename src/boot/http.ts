@@ -82,7 +82,8 @@ export async function httpJson<T = unknown>(path: string, options: HttpOptions =
   try {
     return JSON.parse(text) as T
   }
-  catch {
-    throw new TransportError('Invalid response')
+  catch (error) {
+    if (error instanceof SyntaxError) throw new TransportError('Invalid response')
+    throw error
   }
 }

@@ -73,8 +73,10 @@ export function createCatalogueService(startLanguage: string) {
     try {
       catalogues[code] = (await loaders[code]()) as unknown as Tree
     }
-    catch {
-      // a catalogue that cannot be fetched leaves lookups to the fallback languages
+    catch (error) {
+      // a catalogue whose chunk cannot be fetched (a TypeError from the module loader) leaves
+      // lookups to the fallback languages
+      if (!(error instanceof TypeError)) throw error
     }
   }
 

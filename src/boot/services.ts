@@ -226,8 +226,10 @@ function safeParse(text: string): unknown {
   try {
     return JSON.parse(text)
   }
-  catch {
-    return text
+  catch (error) {
+    // a text that is not JSON is handed on as it came
+    if (error instanceof SyntaxError) return text
+    throw error
   }
 }
 

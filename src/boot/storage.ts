@@ -47,11 +47,20 @@ export const CACHE_KEYS = {
 
 type StorageName = 'local' | 'session'
 
+/**
+ * What web storage throws: a DOMException when it is refused (private mode, a blocked site) or full,
+ * a SyntaxError when a typed entry holds text that is not its JSON. Anything else is a fault.
+ */
+function storageFailure(error: unknown): void {
+  if (!(error instanceof DOMException) && !(error instanceof SyntaxError)) throw error
+}
+
 function webStorage(name: StorageName): Storage | undefined {
   try {
     return name === 'local' ? window.localStorage : window.sessionStorage
   }
-  catch {
+  catch (error) {
+    storageFailure(error)
     return undefined
   }
 }
@@ -62,7 +71,8 @@ function plain(name: StorageName) {
       try {
         return webStorage(name)?.getItem(key) ?? null
       }
-      catch {
+      catch (error) {
+        storageFailure(error)
         return null
       }
     },
@@ -70,15 +80,18 @@ function plain(name: StorageName) {
       try {
         webStorage(name)?.setItem(key, value)
       }
-      catch {
+      catch (error) {
         // storage full or refused: the value only lives in memory for this run
+        storageFailure(error)
       }
     },
     remove(key: string): void {
       try {
         webStorage(name)?.removeItem(key)
       }
-      catch {}
+      catch (error) {
+        storageFailure(error)
+      }
     },
   }
 }
@@ -89,7 +102,8 @@ function typed(store: typeof LocalStorage | typeof SessionStorage) {
       try {
         return store.getItem(key) as T | null
       }
-      catch {
+      catch (error) {
+        storageFailure(error)
         return null
       }
     },
@@ -97,7 +111,8 @@ function typed(store: typeof LocalStorage | typeof SessionStorage) {
       try {
         return store.has(key)
       }
-      catch {
+      catch (error) {
+        storageFailure(error)
         return false
       }
     },
@@ -105,13 +120,17 @@ function typed(store: typeof LocalStorage | typeof SessionStorage) {
       try {
         store.set(key, value as never)
       }
-      catch {}
+      catch (error) {
+        storageFailure(error)
+      }
     },
     remove(key: string): void {
       try {
         store.remove(key)
       }
-      catch {}
+      catch (error) {
+        storageFailure(error)
+      }
     },
   }
 }
@@ -125,7 +144,9 @@ export const typedLocal = {
     try {
       LocalStorage.clear()
     }
-    catch {}
+    catch (error) {
+      storageFailure(error)
+    }
   },
 }
 export const typedSession = typed(SessionStorage)

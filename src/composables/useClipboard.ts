@@ -15,7 +15,9 @@ export function copyToClipboard(text: string): boolean {
     area.setSelectionRange(0, text.length)
     copied = document.execCommand('copy')
   }
-  catch {
+  catch (error) {
+    // a document that refuses the copy command throws a DOMException
+    if (!(error instanceof DOMException)) throw error
     copied = false
   }
   finally {

@@ -4,6 +4,7 @@
 import { isNativeApp, whenIdle } from 'src/boot/utils'
 import { useUserStore } from 'src/stores'
 import { shell } from './shell'
+import { outsideFailed } from './failure'
 
 const ID_DELAY_MS = 100
 const EMPTY_AD_ID = '00000000-0000-0000-0000-000000000000'
@@ -70,8 +71,9 @@ export async function setUpAdjust(appToken: string | undefined | null): Promise<
     if (isNativeApp()) await setUpInShell(appToken)
     else await setUpOnWeb(appToken)
   }
-  catch {
+  catch (error) {
     // an SDK that cannot load or start leaves attribution unset
+    outsideFailed('Adjust', error)
   }
 }
 
@@ -80,9 +82,11 @@ export function trackEvent(eventToken: string | undefined | null): void {
   if (!eventToken) return
   try {
     if (isNativeApp()) shell.adjust()?.trackEvent(eventToken)
-    else void webSdk?.trackEvent({ eventToken }).catch(() => undefined)
+    else void webSdk?.trackEvent({ eventToken }).catch((error: unknown) => outsideFailed('Adjust', error))
   }
-  catch {}
+  catch (error) {
+    outsideFailed('Adjust', error)
+  }
 }
 
 /** For tests: a stand-in web SDK and a fresh state. */

@@ -4,6 +4,7 @@
 import { STORAGE_KEYS } from 'src/boot/storage'
 import { isNativeApp } from 'src/boot/utils'
 import { shell } from 'src/platform/shell'
+import { outsideFailed } from './failure'
 
 export interface RememberedLogin {
   loginName: string
@@ -35,8 +36,10 @@ function parse(text: string | null | undefined): RememberedLogin | null {
     if (typeof record?.loginName !== 'string' || typeof record.password !== 'string') return null
     return { loginName: record.loginName, password: record.password }
   }
-  catch {
-    return null
+  catch (error) {
+    // a stored record that is not JSON is none
+    if (error instanceof SyntaxError) return null
+    throw error
   }
 }
 
@@ -55,7 +58,8 @@ export async function readRememberedLogin(): Promise<RememberedLogin | null> {
         return null
     }
   }
-  catch {
+  catch (error) {
+    outsideFailed('credential store', error)
     return null
   }
 }
@@ -71,8 +75,9 @@ export async function rememberLogin(login: RememberedLogin): Promise<void> {
       await navigator.credentials.store(new Credential({ id: login.loginName, password: login.password, name: login.loginName }))
     }
   }
-  catch {
+  catch (error) {
     // a store that refuses leaves the member to type the login next time
+    outsideFailed('credential store', error)
   }
 }
 
@@ -82,5 +87,7 @@ export async function forgetLogin(): Promise<void> {
     if (credentialStore() === 'shell') await shell.secureStorage()!.remove(STORAGE_KEYS.USERPASS)
     else if (credentialStore() === 'browser') await navigator.credentials.preventSilentAccess()
   }
-  catch {}
+  catch (error) {
+    outsideFailed('credential store', error)
+  }
 }

@@ -2,6 +2,7 @@
 // time zone ones, so a change of time zone keeps the id. The library loads in its own chunk on first use.
 
 import { whenIdle } from 'src/boot/utils'
+import { outsideFailed } from './failure'
 
 export const DROPPED_COMPONENTS = ['timezone', 'timeZoneOffset'] as const
 
@@ -44,7 +45,8 @@ export async function getFingerprint(importLibrary: () => Promise<FingerprintLib
     })()
     return await visitorId
   }
-  catch {
+  catch (error) {
+    outsideFailed('fingerprint', error)
     agent = undefined
     visitorId = undefined
     return ''

@@ -1,5 +1,6 @@
 // The Facebook pixel. Its library is loaded only once a pixel id is known; until then, and without
 // one, every call does nothing. Calls made before the library arrives wait in its usual queue.
+import { outsideFailed } from './failure'
 
 export const PIXEL_SCRIPT_URL = 'https://connect.facebook.net/en_US/fbevents.js'
 
@@ -43,7 +44,8 @@ export function initPixel(id: string | number | undefined | null): boolean {
     fbq('track', 'PageView')
     return true
   }
-  catch {
+  catch (error) {
+    outsideFailed('pixel', error)
     return false
   }
 }
@@ -59,7 +61,9 @@ export function trackPixel(event: string, params?: Record<string, unknown>, even
     else if (params) window.fbq?.('track', event, params)
     else window.fbq?.('track', event)
   }
-  catch {}
+  catch (error) {
+    outsideFailed('pixel', error)
+  }
 }
 
 export function isPixelReady(): boolean {

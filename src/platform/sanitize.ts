@@ -1,5 +1,6 @@
 // Markup from the services (payment notices, promotion pages, withdrawal tips) is cleaned before it is
 // shown. DOMPurify is loaded on first use, so it stays out of the first load.
+import { outsideFailed } from './failure'
 
 type Purifier = (html: string) => string
 
@@ -31,7 +32,9 @@ export async function sanitizeHtml(html: string | null | undefined): Promise<str
     const clean = await loadPurifier()
     return clean(html)
   }
-  catch {
+  catch (error) {
+    // the cleaner's chunk did not load
+    outsideFailed('sanitizer', error)
     return ''
   }
 }

@@ -1,6 +1,7 @@
 // The Android app shell. The shell injects `window.AppShell` (the bridge) before the page's scripts
 // run and sends "deviceready" on the document once its plug-ins can be used. Every operation here
 // does nothing, and throws nothing, when there is no shell.
+import { outsideFailed } from './failure'
 
 export type StatusBarStyle = 'DARK' | 'LIGHT'
 export type InAppBrowserEvent = 'loadstart' | 'loadstop' | 'exit'
@@ -83,7 +84,8 @@ async function quietly<T>(run: (b: ShellBridge) => Promise<T> | T): Promise<T | 
   try {
     return await run(b)
   }
-  catch {
+  catch (error) {
+    outsideFailed('shell', error)
     return undefined
   }
 }
@@ -132,7 +134,9 @@ export const shell = {
     try {
       window.location.href = `${SHELL_SCHEME}${route}`
     }
-    catch {}
+    catch (error) {
+      outsideFailed('shell hand-back', error)
+    }
   },
   oneSignal: () => bridge()?.oneSignal,
   adjust: () => bridge()?.adjust,

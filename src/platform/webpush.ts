@@ -2,6 +2,7 @@
 // the site's static folder; it is loaded only when an app key is known. Without a key, without the
 // Notification API, after a refusal, or when the SDK does not load, nothing happens and nothing throws.
 import { plainLocal, STORAGE_KEYS } from 'src/boot/storage'
+import { outsideFailed } from './failure'
 
 export const WEB_PUSH_FOLDER = '/static/pwa/js/webpush/'
 export const WEB_PUSH_SDK_URL = `${WEB_PUSH_FOLDER}webpush-sdk-2.2.1.js`
@@ -64,7 +65,8 @@ async function permissionGranted(): Promise<boolean> {
   try {
     return (await Notification.requestPermission()) === 'granted'
   }
-  catch {
+  catch (error) {
+    outsideFailed('notification permission', error)
     return false
   }
 }
@@ -80,7 +82,8 @@ export async function signUpWebPush(appKey: string | undefined | null, load: () 
     sdk.init({ appKey, userId, serviceWorkerUrl: WEB_PUSH_WORKER_URL, onMessage: () => {}, onSuccess: () => {}, onFail: () => {} })
     return true
   }
-  catch {
+  catch (error) {
+    outsideFailed('web push', error)
     return false
   }
 }

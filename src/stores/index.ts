@@ -31,8 +31,10 @@ function parseEvip(value: unknown): string {
     const parsed = JSON.parse(value) as { wap?: unknown }
     return typeof parsed?.wap === 'string' ? parsed.wap : ''
   }
-  catch {
-    return ''
+  catch (error) {
+    // a value that is not JSON holds no address
+    if (error instanceof SyntaxError) return ''
+    throw error
   }
 }
 

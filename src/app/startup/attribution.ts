@@ -11,6 +11,7 @@ import { initPixel } from 'src/platform/pixel'
 import { shell } from 'src/platform/shell'
 import { signUpWebPush } from 'src/platform/webpush'
 import { useUiStore, useUserStore } from 'src/stores'
+import { outsideFailed } from 'src/platform/failure'
 
 export const STATUS_BAR_DELAY_MS = 1000
 export const STATUS_BAR_OVERLAY_DELAY_MS = 500
@@ -34,8 +35,10 @@ export async function readChannel(): Promise<void> {
   try {
     channel = (JSON.parse(text) as { channel?: unknown } | null)?.channel
   }
-  catch {
-    return
+  catch (error) {
+    // a channel file that is not JSON names no code
+    if (error instanceof SyntaxError) return
+    throw error
   }
   if (typeof channel !== 'string' || channel === '') return
   plainSession.set(STORAGE_KEYS.AFFILIATE_CODE, channel)
@@ -46,7 +49,10 @@ export async function setUpStatusBar(): Promise<void> {
   try {
     AddressbarColor.set(BRAND_COLOR)
   }
-  catch {}
+  catch (error) {
+    // a browser without the colour meta tags keeps its own bar
+    outsideFailed('address bar colour', error)
+  }
   if (!isNativeApp()) return
   await shell.hideStatusBar()
   setTimeout(() => void shell.overlayStatusBar(true), STATUS_BAR_OVERLAY_DELAY_MS)

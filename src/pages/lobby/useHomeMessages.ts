@@ -11,6 +11,7 @@ import { PUSH_APP_ID } from 'src/config'
 import { shell } from 'src/platform/shell'
 import { useUserStore } from 'src/stores'
 import { versionNumber } from './lobbyRules'
+import { outsideFailed } from 'src/platform/failure'
 
 export const BANNER_SETTLE_MS = 1000
 export const APP_CHECK_DELAY_MS = 1000
@@ -124,9 +125,11 @@ export function useHomeMessages() {
         const notification = (event as { notification?: PushData }).notification
         if (notification && typeof notification === 'object') pushData.value = { ...notification }
       })
-      void oneSignal.requestPermission(true).catch(() => undefined)
+      void oneSignal.requestPermission(true).catch((error: unknown) => outsideFailed('OneSignal', error))
     }
-    catch {}
+    catch (error) {
+      outsideFailed('OneSignal', error)
+    }
   }
 
   return {

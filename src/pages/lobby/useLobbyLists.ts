@@ -5,7 +5,7 @@ import type { DeviceClass } from 'src/api/lobby'
 import type { CategoryTab, Game, HotEntry, Platform } from './types'
 import { ref, shallowRef } from 'vue'
 import { fetchCustomerService, fetchHotEntries, fetchHotGames, fetchPlatformGames, fetchPlatforms } from 'src/api/lobby'
-import { $cached } from 'src/boot/cached'
+import { $cached, NoAnswerError } from 'src/boot/cached'
 import { CACHE_KEYS, plainLocal, STORAGE_KEYS } from 'src/boot/storage'
 import { isMobile } from 'src/boot/utils'
 import { useUiStore, useUserStore } from 'src/stores'
@@ -32,9 +32,16 @@ function readStoredTabs(): CategoryTab[] | undefined {
   try {
     return storedTabs(JSON.parse(text))
   }
-  catch {
-    return undefined
+  catch (error) {
+    // stored tabs that are not JSON are none
+    if (error instanceof SyntaxError) return undefined
+    throw error
   }
+}
+
+/** A list the cache could not fill (its answer was refused) keeps what is shown. */
+function keepShown(error: unknown): void {
+  if (!(error instanceof NoAnswerError)) throw error
 }
 
 function asList<T>(value: unknown): T[] | undefined {
@@ -75,7 +82,9 @@ export function useLobbyLists() {
       const list = asList<HotEntry>(entries)
       if (list) hotList.value = mergeHotList(list, asList<Game>(games) ?? [], livePlatforms.value, sportPlatforms.value)
     }
-    catch {}
+    catch (error) {
+      keepShown(error)
+    }
   }
 
   async function loadPlatforms(): Promise<void> {
@@ -96,7 +105,9 @@ export function useLobbyLists() {
       platformsLoading.value = false
       await loadHotList()
     }
-    catch {}
+    catch (error) {
+      keepShown(error)
+    }
   }
 
   async function loadFishGames(): Promise<void> {
@@ -110,7 +121,9 @@ export function useLobbyLists() {
         const games = asList<Game>(await $cached.get<Game[]>(key, cacheable(() => fetchPlatformGames(platformId, 'FISH', device))))
         if (games) target.value = games
       }
-      catch {}
+      catch (error) {
+      keepShown(error)
+    }
     }))
   }
 
@@ -119,7 +132,9 @@ export function useLobbyLists() {
       const data = await $cached.get<{ liveUrl1?: string }>(CACHE_KEYS.CUSTOMER_ADDRESS, cacheable(fetchCustomerService))
       if (data && typeof data.liveUrl1 === 'string') ui.CSAUrl = data.liveUrl1
     }
-    catch {}
+    catch (error) {
+      keepShown(error)
+    }
   }
 
   // each showing draws the stored tabs; while they are the tabs already shown, the member's
@@ -190,7 +205,9 @@ export function useGameList(device: DeviceClass) {
       // an older platform's answer arriving late must not replace the one now shown
       if (ticket === latest && list) games.value = list
     }
-    catch {}
+    catch (error) {
+      keepShown(error)
+    }
     finally {
       if (ticket === latest) loading.value = false
     }

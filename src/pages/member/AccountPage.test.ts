@@ -8,6 +8,7 @@ import { useUserStore } from 'src/stores'
 import { mountWithApp } from 'src/test/mount'
 import AccountPage from './AccountPage.vue'
 import { inLayout, withMember } from './testHost'
+import { TransportError } from 'src/boot/http'
 
 const device = vi.hoisted(() => ({ type: 'WEB' as 'WEB' | 'H5' | 'IOS' | 'ANDROID' }))
 const onDevice = { install: () => vi.spyOn(useUserStore(), 'getDeviceType').mockImplementation(() => device.type) }
@@ -90,7 +91,7 @@ describe('AccountPage', () => {
     it('reloads the member before closing, and stays open when that fails', async () => {
       let user: ReturnType<typeof useUserStore>
       ({ wrapper, user } = await mountPage({ realName: null }))
-      const fetch = vi.spyOn(user, 'getMemberInfo').mockRejectedValueOnce(new Error('transport'))
+      const fetch = vi.spyOn(user, 'getMemberInfo').mockRejectedValueOnce(new TransportError('transport'))
       inDocument('[data-test="real-name-close"]')?.click()
       await settle()
       expect(inDocument('[data-test="real-name-dialog"]')).not.toBeNull()
@@ -140,7 +141,7 @@ describe('AccountPage', () => {
       vi.useFakeTimers()
       let user: ReturnType<typeof useUserStore>
       ({ wrapper, user } = await mountPage())
-      vi.spyOn(user, 'getMemberInfo').mockRejectedValue(new Error('transport'))
+      vi.spyOn(user, 'getMemberInfo').mockRejectedValue(new TransportError('transport'))
       await wrapper.find('[data-test="refresh-member"]').trigger('click')
       await vi.advanceTimersByTimeAsync(5000)
       expect(wrapper.find('[data-test="refresh-member"]').text()).toContain('Memperbarui...')

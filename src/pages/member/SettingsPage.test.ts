@@ -106,7 +106,7 @@ describe('SettingsPage', () => {
   it('hides the overlay and stays signed in when the sign-out request fails', async () => {
     serve(async () => envelope([]))
     const { wrapper, router } = await mountPage()
-    vi.spyOn(useUserStore(), 'memberLogout').mockRejectedValue(new Error('transport'))
+    vi.spyOn(useUserStore(), 'memberLogout').mockRejectedValue(new TransportError('transport'))
     const hide = vi.spyOn(Loading, 'hide')
     await wrapper.find('[data-test="settings-logout"]').trigger('click')
     await vi.dynamicImportSettled()
