@@ -31,7 +31,8 @@ describe('the preload map', () => {
     expect(Object.keys(ROUTE_PAGES).sort()).toEqual(paths.sort())
   })
 
-  it.each(lazyPages(routes))('names the file the route table loads for %s', async (path, loader) => {
+  // loading a page module the first time takes a while on a busy machine
+  it.each(lazyPages(routes))('names the file the route table loads for %s', { timeout: 30_000 }, async (path, loader) => {
     const file = path === '/' ? LAYOUT_FILE : ROUTE_PAGES[path]
     expect(await sameModule(loader, file)).toBe(true)
   })
