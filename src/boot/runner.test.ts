@@ -1,8 +1,8 @@
-import type { StartModule } from './bootRunner'
+import type { StartModule } from './runner'
 import { describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { runBoot } from './bootRunner'
+import { runBoot } from './runner'
 
 function setup(modules: StartModule[]) {
   const app = createApp({ render: () => null })

@@ -29,7 +29,3 @@ export function copyToClipboard(text: string): boolean {
   }
   return copied
 }
-
-export function useClipboard() {
-  return { copyToClipboard }
-}

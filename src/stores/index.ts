@@ -13,7 +13,7 @@ import { isIOSStandalone, isMobile, isNativeApp, isSafariEngine, isIOS } from 's
 import { WEB_SITE_URL } from 'src/config'
 import { shell } from 'src/platform/shell'
 import { clearStoredToken, readStoredToken, storeToken, usesLongLivedToken } from './tokenStorage'
-import { reportProblemIcon } from 'src/composables/icons'
+import { reportProblemIcon } from 'src/components/icons'
 
 export type DeviceType = 'IOS' | 'ANDROID' | 'H5' | 'WEB'
 

@@ -10,7 +10,7 @@ import { fetchDepositMethods, submitDeposit, suggestedAmount, verifyDepositAmoun
 import { useI18n } from 'src/boot/lang'
 import { RESULT } from 'src/boot/services'
 import { formatAmount } from 'src/boot/utils'
-import { reportProblemIcon } from 'src/composables/icons'
+import { reportProblemIcon } from 'src/components/icons'
 import { useUserStore } from 'src/stores'
 import {
   amountInRange,

@@ -6,7 +6,7 @@ import { Loading, Notify } from 'quasar'
 import { computed, reactive, ref } from 'vue'
 import { fetchBankCards, fetchWithdrawEntrance, refreshWithdrawable, submitBindAndWithdraw, submitWithdrawal } from 'src/api/cashier'
 import { useI18n } from 'src/boot/lang'
-import { checkCircleIcon, reportProblemIcon } from 'src/composables/icons'
+import { checkCircleIcon, reportProblemIcon } from 'src/components/icons'
 import { useUserStore } from 'src/stores'
 import { accountNumberProblem, accountsForBank, amountProblem, byPayTypeDescending, currencyTiles, methodsOfCurrency, quickAmount, withFigures } from './withdrawRules'
 

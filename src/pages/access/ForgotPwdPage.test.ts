@@ -3,7 +3,7 @@ import { Notify } from 'quasar'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { api, ServiceError } from 'src/boot/services'
 import { typedSession } from 'src/boot/storage'
-import { envelope, failOnUnexpectedCalls, formFields, inputValue, messages, mountPage, submit, type } from './testing'
+import { envelope, failOnUnexpectedCalls, formFields, inputValue, messages, mountPage, submit, type } from 'src/test/accessPages'
 import ForgotPwdPage from './ForgotPwdPage.vue'
 import { pictureSource } from './usePictureCode'
 

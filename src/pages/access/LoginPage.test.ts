@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { api, ServiceError } from 'src/boot/services'
 import { plainSession, typedSession } from 'src/boot/storage'
 import { readRememberedLogin, rememberLogin } from 'src/platform/credentials'
-import { envelope, failOnUnexpectedCalls, formFields, inputValue, messages, mountPage, submit, type } from './testing'
+import { envelope, failOnUnexpectedCalls, formFields, inputValue, messages, mountPage, submit, type } from 'src/test/accessPages'
 import LoginPage from './LoginPage.vue'
 
 vi.mock('src/platform/fingerprint', () => ({ getFingerprint: vi.fn(async () => 'fp0001') }))

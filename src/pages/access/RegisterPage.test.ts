@@ -6,7 +6,7 @@ import { isStandaloneWebApp } from 'src/boot/utils'
 import { trackEvent } from 'src/platform/attribution'
 import { trackPixel } from 'src/platform/pixel'
 import { useUiStore, useUserStore } from 'src/stores'
-import { envelope, failOnUnexpectedCalls, formFields, messages, mountPage, submit, type } from './testing'
+import { envelope, failOnUnexpectedCalls, formFields, messages, mountPage, submit, type } from 'src/test/accessPages'
 import RegisterPage from './RegisterPage.vue'
 
 vi.mock('src/platform/fingerprint', () => ({ getFingerprint: vi.fn(async () => 'fp0001') }))

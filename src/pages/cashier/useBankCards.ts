@@ -5,7 +5,7 @@ import { copyToClipboard, Notify } from 'quasar'
 import { computed, ref } from 'vue'
 import { fetchBankCards, removeBankCard } from 'src/api/cashier'
 import { useI18n } from 'src/boot/lang'
-import { checkCircleIcon, reportProblemIcon } from 'src/composables/icons'
+import { checkCircleIcon, reportProblemIcon } from 'src/components/icons'
 import { accountGroups } from './bankRules'
 
 export function useBankCards() {

@@ -3,7 +3,7 @@
 import { Notify } from 'quasar'
 import { useRouter } from 'vue-router'
 import { isServiceFailure } from 'src/api/core'
-import { reportProblemIcon } from 'src/composables/icons'
+import { reportProblemIcon } from 'src/components/icons'
 import { useUserStore } from 'src/stores'
 
 export function useHolderCheck() {

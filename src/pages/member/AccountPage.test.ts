@@ -7,7 +7,7 @@ import { shell } from 'src/platform/shell'
 import { useUserStore } from 'src/stores'
 import { mountWithApp } from 'src/test/mount'
 import AccountPage from './AccountPage.vue'
-import { inLayout, withMember } from './testHost'
+import { inLayout, withMember } from 'src/test/memberPages'
 import { TransportError } from 'src/boot/http'
 
 const device = vi.hoisted(() => ({ type: 'WEB' as 'WEB' | 'H5' | 'IOS' | 'ANDROID' }))

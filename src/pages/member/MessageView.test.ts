@@ -7,7 +7,7 @@ import { useUserStore } from 'src/stores'
 import { mountWithApp } from 'src/test/mount'
 import MessageDetailView from './MessageDetailView.vue'
 import MessageView from './MessageView.vue'
-import { inLayout, withMember } from './testHost'
+import { inLayout, withMember } from 'src/test/memberPages'
 
 const message = (id: number, status: unknown, fields: Record<string, unknown> = {}) =>
   ({ id, title: `Pesan ${id}`, content: `Isi pesan ${id}`, sendTime: '2024-06-14T20:30:00Z', status, ...fields })

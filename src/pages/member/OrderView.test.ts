@@ -7,10 +7,10 @@ import { dateDaysAgo } from 'src/boot/utils'
 import { mountWithApp } from 'src/test/mount'
 import DiscountView from './DiscountView.vue'
 import OrderView from './OrderView.vue'
-import { inLayout, withMember } from './testHost'
+import { inLayout, withMember } from 'src/test/memberPages'
 
 const copy = vi.hoisted(() => ({ copyText: vi.fn() }))
-vi.mock('src/composables/copyText', () => copy)
+vi.mock('src/platform/copyText', () => copy)
 
 type Query = Record<string, unknown>
 const withdrawal = (i: number, status = 'APPLY') => ({ serialNumber: `WD${i}`, withdrawAmount: 150000, withdrawDate: '2024-06-14 10:00:00', status })

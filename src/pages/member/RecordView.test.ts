@@ -5,7 +5,7 @@ import { api, ServiceError } from 'src/boot/services'
 import { dateDaysAgo } from 'src/boot/utils'
 import { mountWithApp } from 'src/test/mount'
 import RecordView from './RecordView.vue'
-import { inLayout, withMember } from './testHost'
+import { inLayout, withMember } from 'src/test/memberPages'
 
 const PATH = '/session/member/cassandraBetRecord'
 type Query = Record<string, unknown>

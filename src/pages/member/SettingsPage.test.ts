@@ -7,7 +7,7 @@ import { PROMO_IMAGE_BASE } from 'src/config'
 import { useUserStore } from 'src/stores'
 import { mountWithApp } from 'src/test/mount'
 import SettingsPage from './SettingsPage.vue'
-import { inLayout, withMember } from './testHost'
+import { inLayout, withMember } from 'src/test/memberPages'
 import { TransportError } from 'src/boot/http'
 
 type Answer = () => Promise<unknown>

@@ -1,8 +1,8 @@
 // Copying an order's serial number, with the toast only once the copy succeeded.
 import { Notify } from 'quasar'
 import { useI18n } from 'src/boot/lang'
-import { checkCircleIcon, reportProblemIcon } from 'src/composables/icons'
-import { copyText } from 'src/composables/copyText'
+import { checkCircleIcon, reportProblemIcon } from 'src/components/icons'
+import { copyText } from 'src/platform/copyText'
 
 export function useSerialCopy() {
   const { t } = useI18n()

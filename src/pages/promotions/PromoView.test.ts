@@ -6,7 +6,7 @@ import { shell } from 'src/platform/shell'
 import { useUserStore } from 'src/stores'
 import { takeHandedOverToken } from 'src/stores/tokenStorage'
 import { mountWithApp } from 'src/test/mount'
-import { inLayout, withMember } from '../member/testHost'
+import { inLayout, withMember } from 'src/test/memberPages'
 import PromoView from './PromoView.vue'
 
 const envelope = (data: unknown, code = 0) => ({ code, message: code === 0 ? 'Berhasil' : 'Gagal', data })
