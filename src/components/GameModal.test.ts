@@ -42,6 +42,7 @@ const shown = (selector: string) => document.body.querySelector(selector) !== nu
 describe('GameModal', () => {
   beforeEach(() => {
     typedSession.remove(STORAGE_KEYS.TOKEN)
+    sessionStorage.removeItem(STORAGE_KEYS.PENDING_LAUNCH)
   })
   afterEach(() => {
     mountedWrappers.splice(0).forEach(w => w.unmount())
@@ -57,6 +58,26 @@ describe('GameModal', () => {
     expect(closeFullGameDialog).toHaveBeenCalledOnce()
     expect(router.currentRoute.value.fullPath).toBe('/login?redirect=/home')
     expect(get).not.toHaveBeenCalled()
+    expect(JSON.parse(sessionStorage.getItem(STORAGE_KEYS.PENDING_LAUNCH) ?? '{}')).toMatchObject({ name: 'Mahjong Ways', platformCode: 'PG', gameCode: '65', gameType: 'SLOT', path: '/home' })
+  })
+
+  it('opens the game a guest tapped once its page is shown with a token, and only once', async () => {
+    sessionStorage.setItem(STORAGE_KEYS.PENDING_LAUNCH, JSON.stringify({ name: 'Mahjong Ways', platformCode: 'PG', gameCode: '65', gameType: 'SLOT', path: '/home', at: Date.now() }))
+    const get = serveLaunch(async () => envelope('https://g.example/play'))
+    await mountModal()
+    await flushPromises()
+    expect(get).toHaveBeenCalledWith(expect.stringMatching(/^\/session\/launch/), expect.objectContaining({ params: expect.objectContaining({ platform: 'PG', gameCode: '65' }) }))
+    expect(sessionStorage.getItem(STORAGE_KEYS.PENDING_LAUNCH)).toBeNull()
+  })
+
+  it('leaves a kept tap of another page alone', async () => {
+    const kept = JSON.stringify({ name: 'Aviator', platformCode: 'Spribe', gameCode: 'aviator', gameType: 'SLOT', path: '/promo', at: Date.now() })
+    sessionStorage.setItem(STORAGE_KEYS.PENDING_LAUNCH, kept)
+    const get = serveLaunch(async () => envelope('https://g.example/play'))
+    await mountModal()
+    await flushPromises()
+    expect(get).not.toHaveBeenCalled()
+    expect(sessionStorage.getItem(STORAGE_KEYS.PENDING_LAUNCH)).toBe(kept)
   })
 
   it.each([
