@@ -56,6 +56,25 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `/tmp/shots/rewards-${name}.png`, animations: 'disabled' })
 }
 
+/** A quick horizontal swipe of real touches across `selector`, `down` pixels below its top. */
+async function swipe(page: Page, selector: string, direction: 'left' | 'right', down = 60): Promise<void> {
+  // the first-screen cover takes every touch until it is gone
+  await expect(page.locator('[data-test="first-screen"]')).toHaveCount(0)
+  const box = (await page.locator(selector).boundingBox())!
+  const y = box.y + Math.min(down, box.height / 2)
+  const [from, to] = direction === 'left' ? [box.x + box.width * 0.85, box.x + box.width * 0.15] : [box.x + box.width * 0.15, box.x + box.width * 0.85]
+  const steps = 8
+  const at = (i: number) => from + ((to - from) * i) / steps
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+  for (let i = 1; i <= steps; i++) {
+    await page.waitForTimeout(16)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at(i), y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 const card = (page: Page, level: number) => page.locator(`[data-test="vip-card-${level}"]`)
 const rewardAmounts = (page: Page) => page.locator('[data-test="vip-reward-amount"]')
 
@@ -106,6 +125,19 @@ test.describe('VIP page', () => {
     await expect(page).toHaveURL(/\/vip$/)
     await expect(page.locator('[data-test="vip-page"] [data-test="toggle-vip"]')).toHaveAttribute('aria-selected', 'true')
   })
+
+  test('a swipe to the right over the details leads to /promo; one to the left stays', async ({ page, baseURL, way }) => {
+    test.skip(way === 'desktop', 'a touch gesture')
+    await signIn(page, baseURL!, way)
+    await page.goto('/vip')
+    await expect(card(page, 2)).toHaveAttribute('aria-current', 'true')
+    await page.locator('[data-test="vip-rewards"]').scrollIntoViewIfNeeded()
+    await swipe(page, '[data-test="vip-rewards"]', 'left')
+    await page.waitForTimeout(300)
+    await expect(page).toHaveURL(/\/vip$/)
+    await swipe(page, '[data-test="vip-rewards"]', 'right')
+    await expect(page).toHaveURL(/\/promo$/)
+  })
 })
 
 test.describe('earn money', () => {
@@ -134,6 +166,21 @@ test.describe('earn money', () => {
     await page.locator('[data-test="earn-tab-history"]').click()
     await expect(page.locator('[data-test="total-rebate"]')).toHaveText(/^Rp [\d,]+$/)
     await expect(page.locator('[data-test="rebate-days"] li').first()).toBeVisible()
+  })
+
+  test('swipes move between the tabs and wrap at both ends', async ({ page, baseURL, way }) => {
+    test.skip(way === 'desktop', 'a touch gesture')
+    await signIn(page, baseURL!, way)
+    await page.goto('/earn-money')
+    const selected = page.locator('[data-test="earn-tabs"] [role="tab"][aria-selected="true"]')
+    await expect(selected).toHaveAttribute('data-test', 'earn-tab-about')
+    await swipe(page, '[data-test="earn-content"]', 'right', 220)
+    await expect(selected).toHaveAttribute('data-test', 'earn-tab-earn')
+    await expect(page.getByAltText('Scan me!')).toBeVisible()
+    await swipe(page, '[data-test="earn-content"]', 'left', 220)
+    await expect(selected).toHaveAttribute('data-test', 'earn-tab-about')
+    await swipe(page, '[data-test="earn-content"]', 'left', 220)
+    await expect(selected).toHaveAttribute('data-test', 'earn-tab-history')
   })
 
   test('the earn tab gives the referral link, copies it, shows its QR code and saves it', async ({ page, baseURL, way, context }) => {
