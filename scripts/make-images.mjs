@@ -192,7 +192,7 @@ function earnMain() {
     + `<path d="M420 120C480 90 520 80 560 92M420 165h140M420 210c60 30 100 36 140 26" fill="none" stroke="${GOLD}" stroke-width="4" stroke-dasharray="10 8"/>`
     + friend(590, 90, 200) + friend(600, 165, 330) + friend(590, 240, 140)
     + MOTIFS.chip(120, 230, 46) + MOTIFS.chip(190, 150, 30) + MOTIFS.chip(110, 95, 22)
-    + label('Rp', 120, 240, 60, 28, 'middle', INK), 24)
+    + label('Rp', 120, 240, 60, 24, 'middle', GOLD), 24)
 }
 
 /** The affiliate diagram of the commission example: you, then A, B, C, each with level and rate. */
