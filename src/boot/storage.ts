@@ -30,6 +30,12 @@ export const STORAGE_KEYS = {
   WEB_PUSH_UID: 'mtWebPushRandomUid',
   /** The game a guest tapped, opened once the guest has logged in (session storage). */
   PENDING_LAUNCH: 'pendingLaunch',
+  /** Typed local: the games each member opened on this device, newest first, by member id. */
+  PLAYED_GAMES: 'PLAYED_GAMES',
+  /** Typed local: each member's favourite games on this device, by member id. */
+  FAVOURITE_GAMES: 'FAVOURITE_GAMES',
+  /** Typed local: each member's play-time reminder interval in minutes (0 = off), by member id. */
+  PLAY_REMINDER: 'PLAY_REMINDER',
 } as const
 
 /** Keys of the response cache (typed session storage). */

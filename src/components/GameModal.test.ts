@@ -4,6 +4,7 @@ import { api, ServiceError } from 'src/boot/services'
 import { plainLocal, STORAGE_KEYS, typedSession } from 'src/boot/storage'
 import * as windows from 'src/platform/window'
 import { useUserStore } from 'src/stores'
+import { useGameShelves } from 'src/composables/gameShelves'
 import { mountWithApp } from 'src/test/mount'
 import GameModal from './GameModal.vue'
 
@@ -32,7 +33,7 @@ async function mountModal(options: { token?: boolean, memberType?: string, route
   const user = useUserStore(mounted.pinia)
   user.memberType = options.memberType ?? ''
   user.token = 'tok'
-  const open = (...args: [string, string, string, string]) => (mounted.wrapper.vm as unknown as { open: (...a: string[]) => Promise<void> }).open(...args)
+  const open = (...args: [string, string, string, string, string?]) => (mounted.wrapper.vm as unknown as { open: (...a: Array<string | undefined>) => Promise<void> }).open(...args)
   return { ...mounted, user, closeFullGameDialog, open }
 }
 
@@ -188,5 +189,23 @@ describe('GameModal', () => {
     const { router } = await mountModal({ route: '/home?gameModal=true&tab=2' })
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe('/home?tab=2')
+  })
+
+  it('remembers a game among the played ones once it is handed out, and not when it is refused', async () => {
+    localStorage.clear()
+    let refuse = true
+    serveLaunch(async () => {
+      if (refuse) throw new ServiceError(10007, 'refused')
+      return envelope('https://g.example/play')
+    })
+    const { open, user } = await mountModal()
+    user.id = 7
+    await open('Mahjong Ways', 'PG', '65', 'SLOT', '/img/65.png')
+    await flushPromises()
+    expect(useGameShelves().played.value).toEqual([])
+    refuse = false
+    await open('Mahjong Ways', 'PG', '65', 'SLOT', '/img/65.png')
+    await flushPromises()
+    expect(useGameShelves().played.value).toEqual([{ name: 'Mahjong Ways', platformCode: 'PG', gameCode: '65', gameType: 'SLOT', image: '/img/65.png' }])
   })
 })

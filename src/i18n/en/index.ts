@@ -295,6 +295,10 @@ const en: Catalogue = {
     cat_fishing: 'Fishing',
     cat_poker: 'Poker',
     cat_sport: 'Sport',
+    // the member's own rows and the favourite star
+    cat_recent: 'Recently Played',
+    cat_favourites: 'Favourites',
+    favourite: 'Favourite: {name}',
   },
   settings: {
     totalScore: 'Total Score',

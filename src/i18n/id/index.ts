@@ -294,6 +294,10 @@ const id = {
     cat_fishing: 'Memancing',
     cat_poker: 'Poker',
     cat_sport: 'Olahraga',
+    // the member's own rows and the favourite star
+    cat_recent: 'Baru Dimainkan',
+    cat_favourites: 'Favorit',
+    favourite: 'Favorit: {name}',
   },
   settings: {
     totalScore: 'Total Skor',

@@ -73,6 +73,7 @@ export interface AnnouncementType {
 
 /** The two lobby operations that banners and tiles lead to. */
 export interface LobbyActions {
-  openGame: (name: string, platformCode: string, gameCode: string, gameType: string) => void
+  /** `image` is the tile's picture, kept with the recently played game. */
+  openGame: (name: string, platformCode: string, gameCode: string, gameType: string, image?: string) => void
   openPlatformList: (name: string, platformCode: string, status: string, gameType: string, platformId: number | string) => void
 }

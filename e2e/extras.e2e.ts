@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
+import { expect, test } from './fixtures'
+
+const LOGINS = {
+  demo: { loginName: '81234567890', password: 'demo1234' },
+  test: { loginName: '81900000001', password: 'uji12345' },
+}
+
+async function logIn(page: Page, who: keyof typeof LOGINS = 'demo'): Promise<void> {
+  if (!new URL(page.url()).pathname.startsWith('/login')) await page.goto('/login?redirect=/home')
+  await page.getByRole('textbox', { name: 'Nomor Telepon' }).fill(LOGINS[who].loginName)
+  await page.getByRole('textbox', { name: 'Kata Sandi' }).fill(LOGINS[who].password)
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click()
+  await expect(page).toHaveURL(/\/home/)
+}
+
+function frame(page: Page) {
+  return page.frameLocator('[data-test="game-frame"]')
+}
+
+/** Opens a hot game by its caption and waits until its page shows in the frame. */
+async function playHotGame(page: Page, name: string): Promise<void> {
+  await page.locator('[data-test="section-hot"]').getByRole('button', { name, exact: true }).click()
+  await expect(frame(page).locator('#game-title')).toHaveText(name)
+}
+
+async function quitGame(page: Page): Promise<void> {
+  await page.locator('[data-test="game-back"]').click()
+  await page.locator('[data-test="quit-confirm"]').click()
+  await expect(page.locator('[data-test="game-dialog"]')).toBeHidden()
+}
+
+async function logOut(page: Page): Promise<void> {
+  await page.locator('[data-test="member-menu"]').first().click()
+  await page.locator('[data-test="menu-logout"]').click()
+  await expect(page).toHaveURL(/\/home$/)
+  await expect(page.locator('[data-test="member-menu"]')).toHaveCount(0)
+}
+
+const recentRow = (page: Page) => page.locator('[data-test="section-recent"]')
+const favouritesRow = (page: Page) => page.locator('[data-test="section-favourites"]')
+
+test('the games a member opened come back in the recently played row, newest first, for that member only', async ({ page, way }) => {
+  await logIn(page)
+  await expect(recentRow(page)).toHaveCount(0)
+  await playHotGame(page, 'Mahjong Ways')
+  await quitGame(page)
+  await playHotGame(page, 'Gates of Olympus 1000')
+  await quitGame(page)
+
+  const tiles = recentRow(page).locator('.lobby-tile')
+  await expect(tiles).toHaveText(['Gates of Olympus 1000', 'Mahjong Ways'])
+  await page.screenshot({ path: `/tmp/shots/extras-recent-${way}.png`, animations: 'disabled' })
+  await page.reload()
+  await expect(tiles).toHaveText(['Gates of Olympus 1000', 'Mahjong Ways'])
+
+  // a tap opens the game as its tile did, and moves it to the front
+  await tiles.nth(1).click()
+  await expect(frame(page).locator('#game-title')).toHaveText('Mahjong Ways')
+  await quitGame(page)
+  await expect(tiles).toHaveText(['Mahjong Ways', 'Gates of Olympus 1000'])
+
+  // the row stands in the first tab only
+  await page.locator('[data-test="tab-Lobby"]').click()
+  await expect(recentRow(page)).toHaveCount(0)
+
+  await logOut(page)
+  await expect(recentRow(page)).toHaveCount(0)
+  await logIn(page, 'test')
+  await expect(page.locator('[data-test="section-hot"] .lobby-tile').first()).toBeVisible()
+  await expect(recentRow(page)).toHaveCount(0)
+})
+
+test('a star marks a favourite into its own row, which a reload keeps; a second tap takes it out', async ({ page, way }) => {
+  await page.goto('/home')
+  // a guest's tiles carry no star
+  await expect(page.locator('[data-test="section-hot"] .lobby-tile').first()).toBeVisible()
+  await expect(page.locator('[data-test="favourite-star"]')).toHaveCount(0)
+
+  await logIn(page)
+  const star = page.locator('[data-test="section-hot"]').getByRole('button', { name: 'Favorit: Mahjong Ways', exact: true })
+  await expect(star).toHaveAttribute('aria-pressed', 'false')
+  await star.click()
+  await expect(star).toHaveAttribute('aria-pressed', 'true')
+  await expect(favouritesRow(page).locator('.lobby-tile')).toHaveText(['Mahjong Ways'])
+
+  // a fishing game too, from its own tab; the row shows in the first tab
+  await page.locator('[data-test="tab-Fishing"]').click()
+  await page.locator('[data-test="section-fishing"]').getByRole('button', { name: 'Favorit: Dragon Fishing II', exact: true }).click()
+  await page.locator('[data-test="tab-Hot"]').click()
+  await expect(favouritesRow(page).locator('.lobby-tile')).toHaveText(['Dragon Fishing II', 'Mahjong Ways'])
+  await page.screenshot({ path: `/tmp/shots/extras-favourites-${way}.png`, animations: 'disabled' })
+
+  await page.reload()
+  await expect(favouritesRow(page).locator('.lobby-tile')).toHaveText(['Dragon Fishing II', 'Mahjong Ways'])
+  const axe = await new AxeBuilder({ page }).include('.lobby-sections').analyze()
+  expect(axe.violations.map(v => `${v.id}: ${v.nodes.map(n => n.target.join(' ')).join(', ')}`)).toEqual([])
+  // the favourite opens as its tile did
+  await favouritesRow(page).getByRole('button', { name: 'Dragon Fishing II', exact: true }).click()
+  await expect(frame(page).locator('#game-title')).toHaveText('Dragon Fishing II')
+  await quitGame(page)
+
+  await favouritesRow(page).getByRole('button', { name: 'Favorit: Mahjong Ways', exact: true }).click()
+  await expect(favouritesRow(page).locator('.lobby-tile')).toHaveText(['Dragon Fishing II'])
+  await expect(star).toHaveAttribute('aria-pressed', 'false')
+  await page.locator('[data-test="section-favourites"] [data-test="favourite-star"]').click()
+  await expect(favouritesRow(page)).toHaveCount(0)
+})
