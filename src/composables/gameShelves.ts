@@ -92,10 +92,16 @@ export function useGameShelves() {
     return favourites.value.some(g => sameGame(g, game))
   }
 
+  /** A tile's star: lit for a favourite, unlit otherwise, none for a guest. */
+  function starOf(game: ShelfGame): 'on' | 'off' | undefined {
+    if (!member.value) return undefined
+    return isFavourite(game) ? 'on' : 'off'
+  }
+
   function toggleFavourite(game: ShelfGame): void {
     if (!member.value || !game.platformCode) return
     writeShelf(STORAGE_KEYS.FAVOURITE_GAMES, member.value, withFavouriteToggled(favourites.value, game))
   }
 
-  return { member, played, favourites, rememberPlayed, isFavourite, toggleFavourite }
+  return { member, played, favourites, rememberPlayed, isFavourite, starOf, toggleFavourite }
 }
