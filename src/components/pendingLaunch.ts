@@ -8,6 +8,8 @@ export interface PendingLaunch {
   platformCode: string
   gameCode: string
   gameType: string
+  /** The tapped tile's picture, for the recently played row. */
+  image?: string
   /** The path of the page that holds the game dialog. */
   path: string
   /** Milliseconds since the epoch. */
