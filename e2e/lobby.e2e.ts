@@ -257,10 +257,10 @@ test('a banner with /platform/JILI opens the JILI game list', async ({ page }) =
 })
 
 /** The app data answer, held in the page so that parallel resets of the stand-in cannot change it. */
-async function appData(page: Page, version: string, minVersion: string) {
+async function appData(page: Page, version: string, minVersion: string, downloadUrl = 'https://example.org/download/zr7.apk') {
   await page.route('**/api/app/india/getAppData**', route => route.fulfill({
     contentType: 'application/json',
-    body: JSON.stringify({ code: 0, message: 'ok', data: { version, minVersion, downloadUrl: 'https://example.org/download/zr7.apk', h5Url: 'http://127.0.0.1/' } }),
+    body: JSON.stringify({ code: 0, message: 'ok', data: { version, minVersion, downloadUrl, h5Url: 'http://127.0.0.1/' } }),
   }))
 }
 
@@ -322,4 +322,25 @@ test('new server tabs show when the kept lobby is shown again, not at once', asy
   await expect(tabs).toHaveCount(2)
   await expect(page.locator('[data-test="tab-Slot"]')).toHaveAttribute('aria-pressed', 'true')
   await expect(page.locator('.lobby-sections[data-active-tab="Slot"]')).toBeVisible()
+})
+
+test('the shell is handed no address but an http(s) one: not the update\'s, not LuckySport\'s', async ({ page, way }) => {
+  test.skip(way !== 'shell', 'the device and the in-app window belong to the Android shell')
+  await appData(page, '1.1.0', '', 'intent://update/#Intent;scheme=market;end')
+  await page.route('**/api/session/launch**', route => route.fulfill({
+    contentType: 'application/json',
+    body: JSON.stringify({ code: 0, message: 'ok', data: 'javascript:alert(document.cookie)' }),
+  }))
+  await logIn(page)
+  await page.locator('[data-test="update-now"]').click()
+  await page.locator('[data-test="update-cancel"]').click()
+  await openTab(page, 'Sport')
+  const launched = page.waitForResponse(r => r.url().includes('/api/session/launch'))
+  await page.locator('[data-test="sport-LuckySport"]').click()
+  await launched
+  // the refusal happens in the same task as the answer; a later call would show up here
+  await page.waitForTimeout(300)
+  const ops = (await shellCalls(page)).map(c => c.op)
+  expect(ops).not.toContain('openSystem')
+  expect(ops).not.toContain('inAppBrowser.open')
 })

@@ -74,6 +74,21 @@ declare global {
   }
 }
 
+/**
+ * The shell hands an address to its in-app window or to the device, where another scheme could start
+ * another app or run script: only absolute http: and https: addresses go.
+ */
+function isShellAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url)
+    return protocol === 'http:' || protocol === 'https:'
+  }
+  catch (error) {
+    if (error instanceof TypeError) return false
+    throw error
+  }
+}
+
 function bridge(): ShellBridge | undefined {
   return typeof window === 'undefined' ? undefined : window.AppShell
 }
@@ -119,12 +134,13 @@ export const shell = {
     await b.files.writeDocument(path, base64Data, true)
     return true
   }),
+  /** Undefined without a shell, or when the address is not an http: or https: one. */
   openInAppBrowser(url: string): InAppWindow | undefined {
     const b = bridge()
-    return b ? b.inAppBrowser.open(url, '_blank', IN_APP_BROWSER_OPTIONS) : undefined
+    return b && isShellAddress(url) ? b.inAppBrowser.open(url, '_blank', IN_APP_BROWSER_OPTIONS) : undefined
   },
   openSystem(url: string): void {
-    bridge()?.openSystem(url)
+    if (isShellAddress(url)) bridge()?.openSystem(url)
   },
   /**
    * Hands a route back to the shell: it catches "ruapp:" addresses, closes its in-app window and shows
