@@ -344,3 +344,22 @@ test('the shell is handed no address but an http(s) one: not the update\'s, not 
   expect(ops).not.toContain('openSystem')
   expect(ops).not.toContain('inAppBrowser.open')
 })
+
+test('the live-chat page gives up after 10 s with a message and a way back; the lobby\'s chat button still works', async ({ page, way }) => {
+  await page.clock.install()
+  await page.goto('/liveChat')
+  await expect(page.locator('[data-test="live-chat-spinner"]')).toBeVisible()
+  await page.clock.runFor(9_000)
+  await expect(page.locator('[data-test="live-chat-unavailable"]')).toHaveCount(0)
+  await page.clock.runFor(1_500)
+  await expect(page.locator('[data-test="live-chat-unavailable"]')).toHaveText('Layanan pelanggan belum dapat dibuka. Silakan coba lagi nanti.')
+  await expect(page.locator('[data-test="live-chat-spinner"]')).toHaveCount(0)
+  await page.screenshot({ path: `/tmp/shots/live-chat-${way}.png`, animations: 'disabled' })
+  await page.locator('[data-test="live-chat-back"]').click()
+  await expect(page).toHaveURL(/\/home$/)
+  await page.waitForLoadState('networkidle')
+  test.skip(way === 'shell', 'the shell opens the chat outside the page')
+  const chat = page.context().waitForEvent('request', r => r.url() === 'https://example.org/livechat-zr7')
+  await page.locator('[data-test="cs-button"]').click()
+  await chat
+})

@@ -237,6 +237,8 @@ const en: Catalogue = {
     joinNow: 'Join now',
     // member lists
     showMore: 'Show more',
+    // shared controls
+    close: 'Close',
   },
   notify: {
     noRecord: 'No Record',
@@ -265,6 +267,10 @@ const en: Catalogue = {
     networkError: 'Connection problem. Please try again.',
     // member lists
     copyFailed: 'Could not copy',
+    // waiting pages and failures without a text of their own
+    liveChatUnavailable: 'Customer service could not be opened. Please try again later.',
+    requestFailed: 'The request failed. Please try again.',
+    pageInPreparation: 'This page is being prepared.',
   },
   sideNav: {
     inviteToEarn: 'Invite to Earn',

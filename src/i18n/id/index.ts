@@ -236,6 +236,8 @@ const id = {
     joinNow: 'Bergabung sekarang',
     // member lists
     showMore: 'Tampilkan lebih banyak',
+    // shared controls
+    close: 'Tutup',
   },
   notify: {
     noRecord: 'Tidak Ada Catatan',
@@ -264,6 +266,10 @@ const id = {
     networkError: 'Koneksi bermasalah. Silakan coba lagi.',
     // member lists
     copyFailed: 'Gagal menyalin',
+    // waiting pages and failures without a text of their own
+    liveChatUnavailable: 'Layanan pelanggan belum dapat dibuka. Silakan coba lagi nanti.',
+    requestFailed: 'Permintaan gagal. Silakan coba lagi.',
+    pageInPreparation: 'Halaman ini sedang disiapkan.',
   },
   sideNav: {
     inviteToEarn: 'Undang untuk Meraup',
