@@ -71,6 +71,22 @@ describe('literal lookups in the code', () => {
   })
 })
 
+describe('fixed labels in the templates', () => {
+  const templates = import.meta.glob<string>(['/src/**/*.vue'], { query: '?raw', import: 'default', eager: true })
+  // the brand, and the texts the screens show as they stand in every language
+  const FIXED = new Set(['ZR7', 'TEST', 'OTP', 'Update Announcement'])
+
+  it('names no button or picture in one language only: accessible names and picture texts come from the catalogues', () => {
+    const fixed: string[] = []
+    for (const [file, source] of Object.entries(templates)) {
+      for (const [, attribute, text] of source.matchAll(/\s(aria-label|alt)="([^"]*[A-Za-z][^"]*)"/g)) {
+        if (!FIXED.has(text)) fixed.push(`${file}: ${attribute}="${text}"`)
+      }
+    }
+    expect(fixed).toEqual([])
+  })
+})
+
 describe('texts', () => {
   it('gives each text the same placeholders in both languages', () => {
     const differing = [...texts.id]

@@ -239,6 +239,7 @@ const en: Catalogue = {
     showMore: 'Show more',
     // shared controls
     close: 'Close',
+    showPassword: 'Show password',
   },
   notify: {
     noRecord: 'No Record',
@@ -350,6 +351,8 @@ const en: Catalogue = {
     paymentWindowTitle: 'Open the payment page',
     paymentWindowText: 'Your browser did not open the payment page. Tap Continue to open it in a new window.',
     paymentWindowContinue: 'Continue',
+    // pictures of the view
+    slotFirstDepositBonus: 'Slot first deposit bonus',
   },
   withdraw: {
     cashBalance: 'Cash Balance',

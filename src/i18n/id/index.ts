@@ -238,6 +238,7 @@ const id = {
     showMore: 'Tampilkan lebih banyak',
     // shared controls
     close: 'Tutup',
+    showPassword: 'Tampilkan kata sandi',
   },
   notify: {
     noRecord: 'Tidak Ada Catatan',
@@ -349,6 +350,8 @@ const id = {
     paymentWindowTitle: 'Buka halaman pembayaran',
     paymentWindowText: 'Browser Anda tidak membuka halaman pembayaran. Ketuk Lanjutkan untuk membukanya di jendela baru.',
     paymentWindowContinue: 'Lanjutkan',
+    // pictures of the view
+    slotFirstDepositBonus: 'Bonus deposit pertama slot',
   },
   withdraw: {
     cashBalance: 'Saldo Tunai',
