@@ -98,7 +98,18 @@ describe('response step', () => {
   it('fails with "Error" when the envelope has no message', async () => {
     fakeTransport(() => ({ code: 12345, message: '' }))
     await expect(api.get('/x')).rejects.toThrow('Error')
-    expect(toastTexts()).toEqual(['error.12345'])
+    expect(toastTexts()).toEqual(['Permintaan gagal. Silakan coba lagi.'])
+  })
+
+  // a code no catalogue holds never shows its key path
+  it.each([
+    [404, 'Jalur tidak ditemukan', 'Jalur tidak ditemukan'],
+    [600, '  ', 'Permintaan gagal. Silakan coba lagi.'],
+    [12345, undefined, 'Permintaan gagal. Silakan coba lagi.'],
+  ])('shows code %i without a catalogue text with the server\'s message %j, else the general text', async (code, message, shown) => {
+    fakeTransport(() => ({ code, message }))
+    await expect(api.get('/x')).rejects.toThrow()
+    expect(toastTexts()).toEqual([shown])
   })
 
   it('reads a body that is JSON text like a parsed one', async () => {

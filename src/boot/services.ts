@@ -8,7 +8,7 @@ import { createPinia, getActivePinia, setActivePinia } from 'pinia'
 import { Loading, Notify } from 'quasar'
 import { openDialog } from 'src/boot/dialog'
 import { httpJson } from 'src/boot/http'
-import { t } from 'src/boot/lang'
+import { i18n, t } from 'src/boot/lang'
 import { plainSession, STORAGE_KEYS } from 'src/boot/storage'
 import { randomInt } from 'src/boot/utils'
 import { CASHIER_BASE, EVENT_BASE, REST_BASE, SITE_CODE } from 'src/config'
@@ -208,6 +208,13 @@ async function showLoginPrompt() {
   })
 }
 
+/** The code's catalogue text, else the server's message, else a general failure text: never a key path. */
+export function failureText(code: number, message: unknown): string {
+  const key = `error.${code}`
+  if (i18n.te(key)) return t(key)
+  return typeof message === 'string' && message.trim() !== '' ? message : t('notify.requestFailed')
+}
+
 export async function responseStep(config: RequestConfig, body: unknown): Promise<unknown> {
   const envelope = typeof body === 'string' ? safeParse(body) : body
   Loading.hide()
@@ -218,7 +225,7 @@ export async function responseStep(config: RequestConfig, body: unknown): Promis
   // a token refused again right after its refresh cannot be renewed: no second refresh
   if (REFRESH_CODES.has(code)) return refreshGate.canRefresh() && !config.retried ? refreshToken(config) : forceLogout()
   if (code === RESULT.ERROR_TOKEN_MISSED) return config.path.includes('/balance') || config.background ? envelope : showLoginPrompt()
-  if (!config.background) toast('negative', t(`error.${code}`))
+  if (!config.background) toast('negative', failureText(code, envelope.message))
   throw new ServiceError(code, envelope.message || 'Error')
 }
 
