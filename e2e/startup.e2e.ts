@@ -130,11 +130,16 @@ test('in the shell: portrait, the channel file, Adjust, the status bar and the s
 test('the language page switches every text at once and Confirm goes to the lobby', async ({ page }) => {
   await page.goto('/language')
   await expect(page.locator('h1')).toHaveText('Bahasa')
+  // a fresh visit marks the language the texts are in, and the page says so too
+  await expect(page.locator('[data-test="language-id"] [role="radio"]')).toHaveAttribute('aria-checked', 'true')
+  await expect(page.locator('[data-test="language-en"] [role="radio"]')).toHaveAttribute('aria-checked', 'false')
+  await expect(page.locator('html')).toHaveAttribute('lang', 'id')
   await shot(page, 'language-id')
   const axe = await new AxeBuilder({ page }).analyze()
   expect(axe.violations.map(v => v.id)).toEqual([])
   await page.locator('[data-test="language-en"]').click()
   await expect(page.locator('h1')).toHaveText('Language')
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en')
   expect(await page.evaluate(() => localStorage.getItem('languageLocale'))).toBe('en')
   await shot(page, 'language-en')
   await page.getByRole('button', { name: 'Confirm' }).click()

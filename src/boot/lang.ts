@@ -3,7 +3,7 @@
 // first load). The start language is loaded before mount; the other catalogue is fetched when chosen.
 import type { App, Ref } from 'vue'
 import type { Catalogue } from 'src/i18n/types'
-import { ref, shallowReactive } from 'vue'
+import { ref, shallowReactive, watchEffect } from 'vue'
 import { plainLocal, STORAGE_KEYS } from 'src/boot/storage'
 import id from 'src/i18n/id'
 
@@ -68,6 +68,11 @@ export function createCatalogueService(startLanguage: string) {
     return lookup(key) !== undefined
   }
 
+  /** The language the texts are shown in: the first of the lookup chain that has a catalogue. */
+  function shownLanguage(): string {
+    return [locale.value, startLanguage, DEFAULT_LANGUAGE].find(code => catalogues[code] !== undefined) ?? DEFAULT_LANGUAGE
+  }
+
   async function load(code: string): Promise<void> {
     if (!isLanguage(code) || catalogues[code]) return
     try {
@@ -91,9 +96,12 @@ export function createCatalogueService(startLanguage: string) {
       await load(code)
       locale.value = code
     },
+    shownLanguage,
     install(app: App): void {
       app.config.globalProperties.$t = t
       app.config.globalProperties.$i18n = service
+      // the page's language follows the texts, for screen readers, hyphenation and translation offers
+      watchEffect(() => { document.documentElement.lang = shownLanguage() })
     },
   }
 }

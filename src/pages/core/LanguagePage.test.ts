@@ -24,12 +24,12 @@ afterEach(async () => {
 })
 
 describe('LanguagePage', () => {
-  it('offers Indonesian and English, with English shown as chosen on a first start', async () => {
+  it('offers Indonesian and English, with Indonesian, the language in use, chosen on a first start', async () => {
     const { wrapper } = await languagePage()
     expect(wrapper.find('[data-test="language-id"]').exists()).toBe(true)
     expect(wrapper.find('[data-test="language-en"]').exists()).toBe(true)
     expect(wrapper.findAll('img')).toHaveLength(2)
-    expect(selected(wrapper)).toEqual(['English (US)'])
+    expect(selected(wrapper)).toEqual(['Bahasa Indonesia'])
   })
 
   it.each([
@@ -46,11 +46,13 @@ describe('LanguagePage', () => {
     expect(selected(wrapper)).toEqual([label])
   })
 
-  it('choosing English on a first start, where it already shows as chosen, still switches to it', async () => {
+  it('choosing English on a first start switches to it, and the page\'s language follows', async () => {
     const { wrapper } = await languagePage()
+    expect(document.documentElement.lang).toBe('id')
     await wrapper.find('[data-test="language-en"]').trigger('click')
     await vi.waitFor(() => expect(i18n.locale.value).toBe('en'))
     expect(plainLocal.get(STORAGE_KEYS.LANGUAGE_LOCALE)).toBe('en')
+    await vi.waitFor(() => expect(document.documentElement.lang).toBe('en'))
   })
 
   it('Confirm goes to the lobby', async () => {
