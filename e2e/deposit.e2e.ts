@@ -198,10 +198,13 @@ test.describe('paying in', () => {
     await expect(lines).toHaveCount(4)
     await expect(lines.nth(0)).toContainText('Nama Bank:Bank Central Asia')
     await expect(lines.nth(2)).toContainText('8830 1234 5678')
-    await expect(lines.nth(3)).toContainText('100000')
+    await expect(lines.nth(3)).toContainText('Rp 100,000')
     await lines.nth(2).locator('[data-test="copy-button"]').click()
     await expect(lines.nth(2).locator('[data-test="copy-button"]')).toHaveText('Copied')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('8830 1234 5678')
+    // the amount shows as money and copies as the bare figure
+    await lines.nth(3).locator('[data-test="copy-button"]').click()
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('100000')
     await shot(page, `transfer-details-${way}`)
     // no payment window for a bank transfer
     expect(context.pages()).toHaveLength(1)

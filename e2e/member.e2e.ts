@@ -157,7 +157,14 @@ test.describe('member centre', () => {
   test('the profile page shows the progress and the phone', async ({ page, baseURL, way }) => {
     await signIn(page, baseURL!, way)
     await page.goto('/account/profile')
-    await expect(page.locator('[data-test="progress-figures"]')).toHaveText(/^\d+\.\d{2} \/ \d+\.\d{2}$/)
+    const figures = page.locator('[data-test="progress-figures"]')
+    await expect(figures).toHaveText(/^Rp [\d,]+\.\d{2} \/ Rp [\d,]+\.\d{2}$/)
+    // the bright part starts at the left and covers the share already deposited
+    const [current, levelUp] = (await figures.innerText()).split(' / ').map(text => Number(text.replace(/[^\d.]/g, '')))
+    const track = (await page.locator('[data-test="progress-bar"]').boundingBox())!
+    const bright = (await page.locator('[data-test="progress-bar"] .q-linear-progress__model').boundingBox())!
+    expect(Math.abs(bright.x - track.x)).toBeLessThan(2)
+    expect(bright.width / track.width).toBeCloseTo(Math.min(1, current / levelUp), 1)
     await expect(page.locator('input[data-test="phone"]')).not.toHaveValue('')
     await expect(realNameDialog(page)).toHaveCount(0)
     await shot(page, 'profile')

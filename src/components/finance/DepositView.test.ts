@@ -218,7 +218,7 @@ describe('submitting', () => {
       expect.stringContaining('Bank Central Asia'),
       expect.stringContaining('PT Hiburan'),
       expect.stringContaining('8830 1234 5678'),
-      expect.stringContaining('50000'),
+      expect.stringContaining('Rp 50,000'),
     ])
     expect(wrapper.find('[data-test="amount-form"]').exists()).toBe(false)
     // a bank transfer opens no payment window, not even a blank one

@@ -17,12 +17,12 @@ function envelope(data: unknown, code = 0, message = 'Berhasil') {
   return { code, message, data }
 }
 
-interface Options { realName?: string | null, route?: string }
+interface Options { realName?: string | null, route?: string, currentDeposit?: number, levelUpDeposit?: number }
 
-async function mountPage({ realName = 'Budi Santoso', route = '/account/profile' }: Options = {}) {
+async function mountPage({ realName = 'Budi Santoso', route = '/account/profile', currentDeposit = 250, levelUpDeposit = 500 }: Options = {}) {
   const mounted = await mountWithApp(inLayout(AccountPage), {
     initialRoute: route,
-    global: { plugins: [withMember({ realName, phone: '81234567890', vip: 'VIP2', currentDeposit: 250, levelUpDeposit: 500 }), onDevice] },
+    global: { plugins: [withMember({ realName, phone: '81234567890', vip: 'VIP2', currentDeposit, levelUpDeposit }), onDevice] },
   })
   const user = useUserStore()
   const notify = vi.spyOn(Notify, 'create').mockImplementation(() => () => {})
@@ -59,11 +59,13 @@ describe('AccountPage', () => {
     vi.restoreAllMocks()
   })
 
-  it('shows the phone and the progress, with the bar filled by the share still to go', async () => {
-    ({ wrapper } = await mountPage())
+  it('shows the phone and the progress as money, with the bar filled from the left by the share deposited', async () => {
+    ({ wrapper } = await mountPage({ currentDeposit: 1550000.5, levelUpDeposit: 5000000 }))
     expect((wrapper.find('input[data-test="phone"]').element as HTMLInputElement).value).toBe('81234567890')
-    expect(wrapper.find('[data-test="progress-figures"]').text()).toBe('250.00 / 500.00')
-    expect(wrapper.find('[data-test="progress-bar"]').attributes('aria-valuenow')).toBe('0.5')
+    expect(wrapper.find('[data-test="progress-figures"]').text()).toBe('Rp 1,550,000.50 / Rp 5,000,000.00')
+    const bar = wrapper.find('[data-test="progress-bar"]')
+    expect(bar.attributes('aria-valuenow')).toBe('0.3100001')
+    expect(bar.classes()).not.toContain('q-linear-progress--reverse')
   })
 
   describe('real-name dialog', () => {

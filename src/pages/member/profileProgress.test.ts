@@ -5,14 +5,14 @@ import { progressFigures, sessionAvatar } from './profileProgress'
 
 describe('progressFigures', () => {
   it.each([
-    [0, 500, { current: '0.00', levelUp: '500.00', remaining: 1 }],
-    [250, 500, { current: '250.00', levelUp: '500.00', remaining: 0.5 }],
-    [500, 500, { current: '500.00', levelUp: '500.00', remaining: 0 }],
-    [700, 500, { current: '700.00', levelUp: '500.00', remaining: 0 }],
-    [100, 0, { current: '100.00', levelUp: '0.00', remaining: 0 }],
-    ['', '', { current: '0.00', levelUp: '0.00', remaining: 0 }],
-    [5000000, 10000000, { current: '5000000.00', levelUp: '10000000.00', remaining: 0.5 }],
-  ])('current %j of level-up %j gives %j', (current, levelUp, expected) => {
+    [0, 500, { current: 'Rp 0.00', levelUp: 'Rp 500.00', deposited: 0 }],
+    [250, 500, { current: 'Rp 250.00', levelUp: 'Rp 500.00', deposited: 0.5 }],
+    [500, 500, { current: 'Rp 500.00', levelUp: 'Rp 500.00', deposited: 1 }],
+    [700, 500, { current: 'Rp 700.00', levelUp: 'Rp 500.00', deposited: 1 }],
+    [100, 0, { current: 'Rp 100.00', levelUp: 'Rp 0.00', deposited: 1 }],
+    ['', '', { current: 'Rp 0.00', levelUp: 'Rp 0.00', deposited: 1 }],
+    [1550000.5, 5000000, { current: 'Rp 1,550,000.50', levelUp: 'Rp 5,000,000.00', deposited: 0.3100001 }],
+  ])('%j of %j gives %j', (current, levelUp, expected) => {
     expect(progressFigures(current, levelUp)).toEqual(expected)
   })
 })

@@ -1,15 +1,16 @@
 import profilePic from 'src/assets/images/profile-pic.svg'
 import { plainSession, STORAGE_KEYS } from 'src/boot/storage'
-import { randomInt } from 'src/boot/utils'
+import { formatAmount, randomInt } from 'src/boot/utils'
 
 const AVATARS: Record<string, string> = { 'profile-pic': profilePic }
 const AVATAR_NAMES = Object.keys(AVATARS)
 
 export interface ProgressFigures {
+  /** The amounts as they are shown: currency symbol and formatAmount with decimals. */
   current: string
   levelUp: string
-  /** Share of the level-up deposit still to go, from 0 to 1. */
-  remaining: number
+  /** Share of the level-up deposit already deposited, from 0 to 1. */
+  deposited: number
 }
 
 function amount(value: unknown): number {
@@ -18,14 +19,15 @@ function amount(value: unknown): number {
 }
 
 /**
- * The banner's figures. With no level-up figure (0, missing) there is nothing left to deposit,
- * so the bar shows no remainder.
+ * The banner's figures. With no level-up figure (0, missing) there is nothing left to deposit, so
+ * the bar is full.
  */
-export function progressFigures(currentDeposit: unknown, levelUpDeposit: unknown): ProgressFigures {
+export function progressFigures(currentDeposit: unknown, levelUpDeposit: unknown, currency = 'Rp'): ProgressFigures {
   const current = amount(currentDeposit)
   const levelUp = amount(levelUpDeposit)
-  const remaining = levelUp > 0 ? Math.min(1, Math.max(0, 1 - current / levelUp)) : 0
-  return { current: current.toFixed(2), levelUp: levelUp.toFixed(2), remaining }
+  const deposited = levelUp > 0 ? Math.min(1, Math.max(0, current / levelUp)) : 1
+  const money = (value: number) => `${currency} ${formatAmount(value, true)}`
+  return { current: money(current), levelUp: money(levelUp), deposited }
 }
 
 /** The avatar picture: the name kept for this session, or one drawn now and kept. */
