@@ -268,10 +268,9 @@ const en: Catalogue = {
     networkError: 'Connection problem. Please try again.',
     // member lists
     copyFailed: 'Could not copy',
-    // waiting pages and failures without a text of their own
+    // the live-chat page, and failures without a text of their own
     liveChatUnavailable: 'Customer service could not be opened. Please try again later.',
     requestFailed: 'The request failed. Please try again.',
-    pageInPreparation: 'This page is being prepared.',
   },
   sideNav: {
     inviteToEarn: 'Invite to Earn',

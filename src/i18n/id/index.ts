@@ -267,10 +267,9 @@ const id = {
     networkError: 'Koneksi bermasalah. Silakan coba lagi.',
     // member lists
     copyFailed: 'Gagal menyalin',
-    // waiting pages and failures without a text of their own
+    // the live-chat page, and failures without a text of their own
     liveChatUnavailable: 'Layanan pelanggan belum dapat dibuka. Silakan coba lagi nanti.',
     requestFailed: 'Permintaan gagal. Silakan coba lagi.',
-    pageInPreparation: 'Halaman ini sedang disiapkan.',
   },
   sideNav: {
     inviteToEarn: 'Undang untuk Meraup',
