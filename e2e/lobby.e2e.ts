@@ -359,7 +359,7 @@ test('the live-chat page gives up after 10 s with a message and a way back; the 
   await expect(page).toHaveURL(/\/home$/)
   await page.waitForLoadState('networkidle')
   test.skip(way === 'shell', 'the shell opens the chat outside the page')
-  const chat = page.context().waitForEvent('request', r => r.url() === 'https://example.org/livechat-zr7')
+  const chat = page.context().waitForEvent('request', r => new URL(r.url()).pathname === '/demo-chat')
   await page.locator('[data-test="cs-button"]').click()
   await chat
 })
