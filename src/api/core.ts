@@ -40,15 +40,7 @@ function refusal(reason: RefusalReason, code = NO_CODE, message = '', data?: unk
   return { ok: false, code, message, reason, data }
 }
 
-/** Failures the clients report on their own: any other error is a fault of the code and surfaces. */
-export function isServiceFailure(error: unknown): error is ServiceError | TransportError {
-  return error instanceof ServiceError || error instanceof TransportError
-}
-
-/** For a promise's catch: lets a failure the client reported go, and anything else surface. */
-export function ignoreServiceFailure(error: unknown): void {
-  if (!isServiceFailure(error)) throw error
-}
+export { ignoreServiceFailure, isServiceFailure } from './failures'
 
 /**
  * Waits for a client call and reads its answer with `schema`. Programming errors still throw;

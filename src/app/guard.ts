@@ -5,7 +5,7 @@ import { plainSession, STORAGE_KEYS } from 'src/boot/storage'
 import { isNativeApp, isStandaloneWebApp } from 'src/boot/utils'
 import { shell } from 'src/platform/shell'
 import { useUiStore, useUserStore } from 'src/stores'
-import { isServiceFailure } from 'src/api/core'
+import { isServiceFailure } from 'src/api/failures'
 import { dropHandedOverToken, readHandedOverToken, readStoredToken, takeHandedOverToken } from 'src/stores/tokenStorage'
 
 export const FOOTERLESS_PATHS = ['/login', '/register', '/forgot-password', '/withdraw', '/deposit', '/promotion']

@@ -3,9 +3,6 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import type { Answer } from 'src/api/core'
 import type { AppTabs } from 'src/api/lobby'
-import { login, logout } from 'src/api/access'
-import { fetchAppTabs } from 'src/api/lobby'
-import { fetchBalance, fetchMember, fetchUnreadTotal } from 'src/api/member'
 import { TransportError } from 'src/boot/http'
 import { RESULT, ServiceError } from 'src/boot/services'
 import { plainLocal, STORAGE_KEYS, typedSession } from 'src/boot/storage'
@@ -16,6 +13,16 @@ import { clearStoredToken, readStoredToken, storeToken, usesLongLivedToken } fro
 import { reportProblemIcon } from 'src/components/icons'
 
 export type DeviceType = 'IOS' | 'ANDROID' | 'H5' | 'WEB'
+
+// The service layer and its schema library stay out of the entry file: the store is part of it.
+// Their chunks are asked for as soon as the store module runs, beside the first page's chunks, so
+// the store's first request does not wait for them.
+const accessModule = import('src/api/access')
+const lobbyModule = import('src/api/lobby')
+const memberModule = import('src/api/member')
+const accessApi = () => accessModule
+const lobbyApi = () => lobbyModule
+const memberApi = () => memberModule
 
 export { storeToken }
 
@@ -100,7 +107,7 @@ export const useUserStore = defineStore('user', () => {
   /** Logs in and keeps the token; a refused login is told to the member here. */
   async function memberLogin(form: Record<string, string>): Promise<Answer<string>> {
     form.way = deviceType()
-    const answer = await login(form)
+    const answer = await (await accessApi()).login(form)
     if (answer.ok) {
       if (answer.data) storeToken(answer.data)
     }
@@ -124,7 +131,7 @@ export const useUserStore = defineStore('user', () => {
 
   async function getMemberInfo(): Promise<void> {
     token.value = readStoredToken() ?? token.value
-    const answer = await fetchMember()
+    const answer = await (await memberApi()).fetchMember()
     if (!answer.ok) {
       // a code handed on refuses the member, except a system fault: the session and what is shown
       // stay, and the next navigation asks again; a failure the client reported keeps all as well
@@ -163,13 +170,13 @@ export const useUserStore = defineStore('user', () => {
   /** A balance that could not be read keeps the last known one: a member never sees a false 0. */
   async function getBalance(): Promise<void> {
     if (!token.value) return
-    const answer = await fetchBalance()
+    const answer = await (await memberApi()).fetchBalance()
     if (answer.ok) balance.value = answer.data
   }
 
   async function getUnreadTotal(): Promise<void> {
     if (!token.value) return
-    const answer = await fetchUnreadTotal()
+    const answer = await (await memberApi()).fetchUnreadTotal()
     if (answer.ok) unreadInboxMail.value = answer.data
   }
 
@@ -178,7 +185,7 @@ export const useUserStore = defineStore('user', () => {
    * are kept for the lobby's next visit. Undefined when no answer could be read.
    */
   async function loadAppTabs(): Promise<AppTabs | undefined> {
-    const answer = await fetchAppTabs()
+    const answer = await (await lobbyApi()).fetchAppTabs()
     if (!answer.ok) return undefined
     const data = answer.data
     if (data.tabs && data.tabs.length > 0) plainLocal.set(STORAGE_KEYS.APP_TABS, JSON.stringify(data.tabs))
@@ -206,7 +213,7 @@ export const useUserStore = defineStore('user', () => {
    * signed in and the call fails with the client's failure, which the client has shown already.
    */
   async function memberLogout(): Promise<void> {
-    const answer = await logout()
+    const answer = await (await accessApi()).logout()
     if (!answer.ok && answer.reason === 'reported') throw new ServiceError(answer.code, answer.message)
     if (!answer.ok && answer.reason === 'transport') throw new TransportError(answer.message)
     clearStoredToken()
