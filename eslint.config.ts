@@ -30,9 +30,22 @@ export default tseslint.config(
     },
   },
   {
-    // service answers are typed once, in src/api; nothing in the app falls back to any
+    // service answers are typed once, in src/api; nothing in the app falls back to any, and a catch
+    // names what it expects
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      'no-empty': 'error',
+      'no-restricted-syntax': ['error', { selector: 'CatchClause[param=null]', message: 'Name the error and rethrow what the catch does not expect.' }],
+    },
+  },
+  {
+    // every request goes through a typed function of src/api
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/api/**', 'src/boot/**', 'src/**/*.test.ts', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: 'src/boot/services', importNames: ['api', 'cashier', 'eventapi', 'plainClient', 'isEnvelope', 'isSuccess'], message: 'Call a function of src/api instead.' }] }],
+    },
   },
   {
     // Playwright fixtures take their dependencies as an object pattern, empty when there are none
