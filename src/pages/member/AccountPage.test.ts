@@ -62,7 +62,7 @@ describe('AccountPage', () => {
   it('shows the phone and the progress as money, with the bar filled from the left by the share deposited', async () => {
     ({ wrapper } = await mountPage({ currentDeposit: 1550000.5, levelUpDeposit: 5000000 }))
     expect((wrapper.find('input[data-test="phone"]').element as HTMLInputElement).value).toBe('81234567890')
-    expect(wrapper.find('[data-test="progress-figures"]').text()).toBe('Rp 1,550,000.50 / Rp 5,000,000.00')
+    expect(wrapper.find('[data-test="progress-figures"]').text()).toBe('Rp\u00A01,550,000.50 / Rp\u00A05,000,000.00')
     const bar = wrapper.find('[data-test="progress-bar"]')
     expect(bar.attributes('aria-valuenow')).toBe('0.3100001')
     expect(bar.classes()).not.toContain('q-linear-progress--reverse')

@@ -5,13 +5,13 @@ import { progressFigures, sessionAvatar } from './profileProgress'
 
 describe('progressFigures', () => {
   it.each([
-    [0, 500, { current: 'Rp 0.00', levelUp: 'Rp 500.00', deposited: 0 }],
-    [250, 500, { current: 'Rp 250.00', levelUp: 'Rp 500.00', deposited: 0.5 }],
-    [500, 500, { current: 'Rp 500.00', levelUp: 'Rp 500.00', deposited: 1 }],
-    [700, 500, { current: 'Rp 700.00', levelUp: 'Rp 500.00', deposited: 1 }],
-    [100, 0, { current: 'Rp 100.00', levelUp: 'Rp 0.00', deposited: 1 }],
-    ['', '', { current: 'Rp 0.00', levelUp: 'Rp 0.00', deposited: 1 }],
-    [1550000.5, 5000000, { current: 'Rp 1,550,000.50', levelUp: 'Rp 5,000,000.00', deposited: 0.3100001 }],
+    [0, 500, { current: 'Rp\u00A00.00', levelUp: 'Rp\u00A0500.00', deposited: 0 }],
+    [250, 500, { current: 'Rp\u00A0250.00', levelUp: 'Rp\u00A0500.00', deposited: 0.5 }],
+    [500, 500, { current: 'Rp\u00A0500.00', levelUp: 'Rp\u00A0500.00', deposited: 1 }],
+    [700, 500, { current: 'Rp\u00A0700.00', levelUp: 'Rp\u00A0500.00', deposited: 1 }],
+    [100, 0, { current: 'Rp\u00A0100.00', levelUp: 'Rp\u00A00.00', deposited: 1 }],
+    ['', '', { current: 'Rp\u00A00.00', levelUp: 'Rp\u00A00.00', deposited: 1 }],
+    [1550000.5, 5000000, { current: 'Rp\u00A01,550,000.50', levelUp: 'Rp\u00A05,000,000.00', deposited: 0.3100001 }],
   ])('%j of %j gives %j', (current, levelUp, expected) => {
     expect(progressFigures(current, levelUp)).toEqual(expected)
   })

@@ -26,7 +26,8 @@ export function progressFigures(currentDeposit: unknown, levelUpDeposit: unknown
   const current = amount(currentDeposit)
   const levelUp = amount(levelUpDeposit)
   const deposited = levelUp > 0 ? Math.min(1, Math.max(0, current / levelUp)) : 1
-  const money = (value: number) => `${currency} ${formatAmount(value, true)}`
+  // a narrow banner breaks the line between the two amounts, never inside one
+  const money = (value: number) => `${currency}\u00A0${formatAmount(value, true)}`
   return { current: money(current), levelUp: money(levelUp), deposited }
 }
 
