@@ -158,7 +158,7 @@ test.describe('member centre', () => {
     await signIn(page, baseURL!, way)
     await page.goto('/account/profile')
     const figures = page.locator('[data-test="progress-figures"]')
-    await expect(figures).toHaveText(/^Rp [\d,]+\.\d{2} \/ Rp [\d,]+\.\d{2}$/)
+    await expect(figures).toHaveText(/^Rp\s[\d,]+\.\d{2} \/ Rp\s[\d,]+\.\d{2}$/)
     // the bright part starts at the left and covers the share already deposited
     const [current, levelUp] = (await figures.innerText()).split(' / ').map(text => Number(text.replace(/[^\d.]/g, '')))
     const track = (await page.locator('[data-test="progress-bar"]').boundingBox())!
