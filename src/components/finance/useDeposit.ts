@@ -24,8 +24,6 @@ import {
 } from './depositRules'
 import { forgetSubmission, handoffMode, handOver, takeReturnMark } from './paymentHandoff'
 
-export const WINDOW_MESSAGE = 'Unable to open the recharge page. Please check if your browser is blocking pop-up pages and change the settings to \'Allow pop-ups\' before attempting to recharge again.'
-
 /** Only plain amounts go into the check's address. */
 export function isPlainAmount(value: unknown): boolean {
   const text = value === null || value === undefined ? '' : String(value).trim()
