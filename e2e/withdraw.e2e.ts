@@ -142,7 +142,8 @@ test.describe('the rules on the example tree', () => {
     for (const [amount, message] of [['100.5', 'Jumlah penarikan tidak boleh mengandung titik desimal'], ['200001', 'Jumlah penarikan tidak mencukupi']]) {
       await amountField(page).fill(amount)
       await submitButton(page).click()
-      await expect(field.locator('.q-field__messages')).toHaveText(message)
+      // a replaced message lingers while it fades out
+      await expect(field.locator('.q-field__messages:not(.q-transition--field-message-leave-active)')).toHaveText(message)
     }
     await shot(page, `rules-${way}`)
     expect(posts).toBe(0)
