@@ -1,7 +1,8 @@
 // Copies a text through a hidden text area and the document's copy command, which also works where
 // the asynchronous clipboard is missing (plain http, older web views); that clipboard is the fallback.
+// Resolves true only once one of them has taken the text.
 
-export function copyToClipboard(text: string): boolean {
+export async function copyToClipboard(text: string): Promise<boolean> {
   let copied: boolean
   const area = document.createElement('textarea')
   area.value = text
@@ -23,9 +24,14 @@ export function copyToClipboard(text: string): boolean {
   finally {
     area.remove()
   }
-  if (!copied && typeof navigator !== 'undefined' && navigator.clipboard) {
-    navigator.clipboard.writeText(text).catch(() => undefined)
+  if (copied || typeof navigator === 'undefined' || !navigator.clipboard) return copied
+  try {
+    await navigator.clipboard.writeText(text)
     return true
   }
-  return copied
+  catch (error) {
+    // no permission or no focus: the clipboard refuses with a DOMException
+    if (!(error instanceof DOMException)) throw error
+    return false
+  }
 }

@@ -235,6 +235,7 @@ describe('submitting', () => {
     const buttons = tiles(wrapper, 'copy-button')
     expect(buttons.map(b => b.text())).toEqual(['Menyalin', 'Menyalin', 'Menyalin', 'Menyalin'])
     await buttons[2].trigger('click')
+    await flushPromises()
     expect(copied).toBe('8830 1234 5678')
     expect(tiles(wrapper, 'copy-button').map(b => b.text())).toEqual(['Menyalin', 'Menyalin', 'Copied', 'Menyalin'])
     await tiles(wrapper, 'copy-button')[2].trigger('blur')
