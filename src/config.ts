@@ -13,6 +13,12 @@ function candidates(value: string | undefined, fallback: string): string | strin
   return list.length === 1 ? list[0] : list
 }
 
+/** A number of minutes, 0 or more; anything else gives the fallback. */
+function minutes(value: string | undefined, fallback: number): number {
+  const n = Number(text(value, String(fallback)))
+  return Number.isFinite(n) && n >= 0 ? n : fallback
+}
+
 function origin(): string {
   return typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin
 }
@@ -49,6 +55,12 @@ export const PUSH_APP_ID = text(env.VITE_PUSH_APP_ID, '')
 /** Host names on which the profile card's download bar is never offered (the app's own web site). */
 export const DOWNLOAD_BAR_HOSTS = text(env.VITE_DOWNLOAD_BAR_HOSTS, 'app.zr7.example')
   .split(',').map(s => s.trim()).filter(Boolean)
+
+/**
+ * Minutes of play between two play-time reminders while a game is open, unless the member chose
+ * otherwise on the profile page; 0 turns the reminder off.
+ */
+export const PLAY_REMINDER_MINUTES = minutes(env.VITE_PLAY_REMINDER_MINUTES, 60)
 
 /** Address-bar and status-bar colour. */
 export const BRAND_COLOR = '#3E1474'

@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_REGISTRATION_NAME_PLACEHOLDER?: string
   readonly VITE_PUSH_APP_ID?: string
   readonly VITE_DOWNLOAD_BAR_HOSTS?: string
+  readonly VITE_PLAY_REMINDER_MINUTES?: string
 }
 
 declare module '*.vue' {

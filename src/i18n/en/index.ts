@@ -204,6 +204,10 @@ const en: Catalogue = {
     ewallet_select: 'Select eWallet',
     ewallet_selectError: 'Please select an eWallet',
     ewallet_type: 'eWallet Card Number',
+    // the play-time reminder choice
+    playReminder: 'Play-time reminder',
+    playReminderEvery: 'Every {minutes} min',
+    playReminderOff: 'Off',
   },
   btn: {
     confirm: 'Confirm',
@@ -240,6 +244,9 @@ const en: Catalogue = {
     // shared controls
     close: 'Close',
     showPassword: 'Show password',
+    // the play-time reminder
+    continuePlaying: 'Continue',
+    leaveGame: 'Leave the game',
   },
   notify: {
     noRecord: 'No Record',
@@ -271,6 +278,12 @@ const en: Catalogue = {
     // the live-chat page, and failures without a text of their own
     liveChatUnavailable: 'Customer service could not be opened. Please try again later.',
     requestFailed: 'The request failed. Please try again.',
+    // the play-time reminder
+    playTimeTitle: 'Play-time reminder',
+    playTimeMessage: 'You have been playing for {time} in this session.',
+    playTimeBalance: 'Balance change since the game opened: {change}',
+    playTimeHours: '{hours} h {minutes} min',
+    playTimeMinutes: '{minutes} min',
   },
   sideNav: {
     inviteToEarn: 'Invite to Earn',

@@ -203,6 +203,10 @@ const id = {
     ewallet_select: 'Pilih eWallet',
     ewallet_selectError: 'Pilih eWallet',
     ewallet_type: 'Nomor Kartu eWallet',
+    // the play-time reminder choice
+    playReminder: 'Pengingat waktu bermain',
+    playReminderEvery: 'Setiap {minutes} menit',
+    playReminderOff: 'Mati',
   },
   btn: {
     confirm: 'Konfirmasi',
@@ -239,6 +243,9 @@ const id = {
     // shared controls
     close: 'Tutup',
     showPassword: 'Tampilkan kata sandi',
+    // the play-time reminder
+    continuePlaying: 'Lanjutkan',
+    leaveGame: 'Keluar dari permainan',
   },
   notify: {
     noRecord: 'Tidak Ada Catatan',
@@ -270,6 +277,12 @@ const id = {
     // the live-chat page, and failures without a text of their own
     liveChatUnavailable: 'Layanan pelanggan belum dapat dibuka. Silakan coba lagi nanti.',
     requestFailed: 'Permintaan gagal. Silakan coba lagi.',
+    // the play-time reminder
+    playTimeTitle: 'Pengingat waktu bermain',
+    playTimeMessage: 'Anda sudah bermain selama {time} di sesi ini.',
+    playTimeBalance: 'Perubahan saldo sejak permainan dibuka: {change}',
+    playTimeHours: '{hours} jam {minutes} menit',
+    playTimeMinutes: '{minutes} menit',
   },
   sideNav: {
     inviteToEarn: 'Undang untuk Meraup',
