@@ -43,7 +43,7 @@ describe('reading what is stored', () => {
   })
 
   it('drops the entries it cannot read and keeps the rest', () => {
-    const stored = { 7: [game('1'), { name: 'no platform' }, 42, { ...game('2'), image: undefined }], 8: 'broken' }
+    const stored = { 7: [game('1'), { name: 'no platform' }, 42, null, { ...game('3'), image: 5 }, { ...game('2'), image: undefined }], 8: 'broken' }
     expect(readShelves(stored)).toEqual({ 7: [game('1'), { ...game('2'), image: '' }] })
   })
 })

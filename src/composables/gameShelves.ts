@@ -1,7 +1,6 @@
 // The games a member keeps on this device: the ones played last and the favourites. Both live in
 // typed local storage as one record by member id, so members sharing a device never see each
 // other's; a stored value that cannot be read is dropped, entry by entry.
-import * as v from 'valibot'
 import { computed, ref } from 'vue'
 import { STORAGE_KEYS, typedLocal } from 'src/boot/storage'
 import { useUserStore } from 'src/stores'
@@ -20,13 +19,15 @@ export const RECENT_LIMIT = 12
 type ShelfKey = typeof STORAGE_KEYS.PLAYED_GAMES | typeof STORAGE_KEYS.FAVOURITE_GAMES
 type Shelves = Record<string, ShelfGame[]>
 
-const shelfGame = v.object({
-  name: v.string(),
-  platformCode: v.pipe(v.string(), v.nonEmpty()),
-  gameCode: v.string(),
-  gameType: v.string(),
-  image: v.optional(v.string(), ''),
-})
+// read by hand: the schema library stays out of the lobby's first load
+function readShelfGame(entry: unknown): ShelfGame | undefined {
+  if (entry === null || typeof entry !== 'object') return undefined
+  const { name, platformCode, gameCode, gameType, image } = entry as Record<string, unknown>
+  if (typeof name !== 'string' || typeof platformCode !== 'string' || platformCode === '') return undefined
+  if (typeof gameCode !== 'string' || typeof gameType !== 'string') return undefined
+  if (image !== undefined && typeof image !== 'string') return undefined
+  return { name, platformCode, gameCode, gameType, image: image ?? '' }
+}
 
 /** One game is one platform code and game code (empty for a provider's own lobby). */
 export function sameGame(a: ShelfGame, b: ShelfGame): boolean {
@@ -50,8 +51,8 @@ export function readShelves(stored: unknown): Shelves {
   for (const [member, list] of Object.entries(stored)) {
     if (!Array.isArray(list)) continue
     shelves[member] = list.flatMap((entry) => {
-      const parsed = v.safeParse(shelfGame, entry)
-      return parsed.success ? [parsed.output] : []
+      const game = readShelfGame(entry)
+      return game ? [game] : []
     })
   }
   return shelves
