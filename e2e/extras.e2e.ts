@@ -12,7 +12,8 @@ async function logIn(page: Page, who: keyof typeof LOGINS = 'demo'): Promise<voi
   await page.getByRole('textbox', { name: 'Nomor Telepon' }).fill(LOGINS[who].loginName)
   await page.getByRole('textbox', { name: 'Kata Sandi' }).fill(LOGINS[who].password)
   await page.getByRole('button', { name: 'Masuk', exact: true }).click()
-  await expect(page).toHaveURL(/\/home/)
+  // the login page's own address holds "/home" as its return target
+  await expect(page).toHaveURL(url => url.pathname === '/home')
 }
 
 function frame(page: Page) {
@@ -148,4 +149,59 @@ test('every hour of play a reminder shows over the game; leaving closes it with 
   await page.clock.fastForward('03:00:00')
   await page.waitForTimeout(300)
   await expect(page.locator('[data-test="play-reminder"]')).toHaveCount(0)
+})
+
+/** Fires the browser's install offer with a prompt that records its calls. */
+async function offerInstall(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const event = Object.assign(new Event('beforeinstallprompt', { cancelable: true }), {
+      prompt: () => {
+        (window as unknown as { __prompts: number }).__prompts = ((window as unknown as { __prompts?: number }).__prompts ?? 0) + 1
+        return Promise.resolve()
+      },
+      userChoice: Promise.resolve({ outcome: 'accepted' }),
+    })
+    window.dispatchEvent(event)
+  })
+}
+
+test('where the browser offers to install the app, the member centre\'s entry raises its prompt; never inside the app or the shell', async ({ page, way }) => {
+  await logIn(page)
+  await page.goto('/account')
+  await expect(page.locator('[data-test="menu-message-svg"]')).toBeVisible()
+  await expect(page.locator('[data-test="install-app"]')).toHaveCount(0)
+  await offerInstall(page)
+  if (way === 'pwa' || way === 'shell') {
+    await page.waitForTimeout(300)
+    await expect(page.locator('[data-test="install-app"]')).toHaveCount(0)
+    return
+  }
+  const entry = page.locator('[data-test="install-app"]')
+  await expect(entry).toHaveText('Pasang aplikasi')
+  await page.screenshot({ path: `/tmp/shots/extras-install-${way}.png`, animations: 'disabled', fullPage: true })
+  await entry.click()
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __prompts?: number }).__prompts)).toBe(1)
+  // an offer serves once
+  await expect(page.locator('[data-test="install-app"]')).toHaveCount(0)
+})
+
+test('on an iPhone browser the entry shows how to add the page to the home screen', async ({ browser, baseURL, way }) => {
+  test.skip(way !== 'phone', 'an iPhone browser is a phone web page')
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
+  })
+  const page = await context.newPage()
+  await logIn(page)
+  await page.goto('/account')
+  await page.locator('[data-test="install-app"]').click()
+  const steps = page.locator('[data-test="install-steps"]')
+  await expect(steps.locator('li')).toHaveText([/Bagikan/, /Tambahkan ke Layar Utama/, /Tambah/])
+  await page.screenshot({ path: `/tmp/shots/extras-install-ios-id.png`, animations: 'disabled' })
+  await page.getByRole('button', { name: 'Tutup' }).click()
+  await expect(steps).toBeHidden()
+  await context.close()
 })

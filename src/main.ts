@@ -12,6 +12,7 @@ import { installDialogWhenIdle } from 'src/boot/dialog'
 import bootLang from 'src/boot/lang'
 import bootServices from 'src/boot/services'
 import bootSession from 'src/boot/session'
+import { listenForInstallOffer } from 'src/platform/install'
 import { shell } from 'src/platform/shell'
 
 const app = createApp(App)
@@ -23,6 +24,7 @@ app.use(Quasar, {
   iconSet,
 })
 app.config.globalProperties.$shell = shell
+listenForInstallOffer()
 
 void runBoot({
   app,

@@ -336,6 +336,11 @@ const en: Catalogue = {
     logout: 'LOG OUT',
     depositMonthlytoWinGifts: 'Deposit Monthly To Win Gifts',
     interestProfit: 'Interest Profit',
+    // installing the app
+    installApp: 'Install the app',
+    installIosShare: 'Tap the Share button in Safari\'s toolbar.',
+    installIosAdd: 'Choose “Add to Home Screen”.',
+    installIosDone: 'Tap “Add”: the app opens from its icon on the home screen.',
   },
   deposit: {
     selectAmount: 'Select Amount',

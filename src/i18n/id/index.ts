@@ -335,6 +335,11 @@ const id = {
     logout: 'KELUAR',
     depositMonthlytoWinGifts: 'Deposit Tiap bulan untuk Memenangi Hadiah',
     interestProfit: 'Keuntungan Bunga',
+    // installing the app
+    installApp: 'Pasang aplikasi',
+    installIosShare: 'Ketuk tombol Bagikan di bilah alat Safari.',
+    installIosAdd: 'Pilih “Tambahkan ke Layar Utama”.',
+    installIosDone: 'Ketuk “Tambah”: aplikasi terbuka dari ikonnya di layar utama.',
   },
   deposit: {
     selectAmount: 'Pilih Jumlah',
