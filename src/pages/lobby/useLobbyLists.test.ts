@@ -138,6 +138,41 @@ describe('lobby lists', () => {
     expect(lists.platformsLoading.value).toBe(true)
   })
 
+  it.each([
+    ['a system error with an empty list', () => envelope([], 500)],
+    ['success with a record', () => envelope({})],
+    ['success with nothing', () => envelope(null)],
+  ])('keeps the defaults, ends the placeholders and caches nothing for %s', async (_, answer) => {
+    const answers = standardAnswers()
+    answers['/platform'] = async () => answer()
+    const get = serve(answers)
+    const first = await mountLists()
+    first.lists.loadAll()
+    await flushPromises()
+    expect(first.lists.slotPlatforms.value).toHaveLength(22)
+    expect(first.lists.livePlatforms.value).toHaveLength(9)
+    expect(first.lists.platformsLoading.value).toBe(false)
+    const second = await mountLists()
+    second.lists.loadAll()
+    await flushPromises()
+    expect(paths(get).filter(p => p === '/platform')).toHaveLength(2)
+  })
+
+  it.each([
+    ['a system error', () => envelope(null, 500)],
+    ['a record without the address', () => envelope(null)],
+  ])('caches no customer-service answer for %s', async (_, answer) => {
+    const answers = standardAnswers()
+    answers['/config/customerAddress/v2'] = async () => answer()
+    const get = serve(answers)
+    for (let i = 0; i < 2; i++) {
+      const { lists } = await mountLists()
+      lists.loadAll()
+      await flushPromises()
+    }
+    expect(paths(get).filter(p => p === '/config/customerAddress/v2')).toHaveLength(2)
+  })
+
   it('takes the member\'s platform list once a login happened while the page was kept', async () => {
     const answers = standardAnswers()
     answers['/session/loggedInPlatform'] = async () => envelope([platform(7, 'Member', 'SLOT')])

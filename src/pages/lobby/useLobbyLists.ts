@@ -90,13 +90,20 @@ export function useLobbyLists() {
   async function loadPlatforms(): Promise<void> {
     const key = loggedIn ? CACHE_KEYS.LOGGED_PLATFORMS : CACHE_KEYS.PLATFORMS
     const member = loggedIn
+    // an answer that came without a list to show keeps the defaults, without placeholders
+    let unusable = false
     try {
-      const data = await $cached.get<Platform[]>(key, cacheable(() => fetchPlatforms(member)))
-      ui.slotLists = []
-      slotPlatforms.value = []
-      livePlatforms.value = []
+      const data = await $cached.get<Platform[]>(key, async () => {
+        const answer = await fetchPlatforms(member)
+        if (answer.ok) return answer
+        unusable = answer.reason === 'unreadable' || answer.reason === 'code'
+        return undefined
+      })
       const records = asList<Platform>(data)
-      if (!records) return
+      if (!records) {
+        platformsLoading.value = false
+        return
+      }
       const split = splitPlatforms(records, user.memberType)
       ui.slotLists = split.slotLists
       livePlatforms.value = split.live
@@ -107,6 +114,7 @@ export function useLobbyLists() {
     }
     catch (error) {
       keepShown(error)
+      if (unusable) platformsLoading.value = false
     }
   }
 
