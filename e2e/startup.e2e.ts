@@ -57,14 +57,15 @@ test('the statistics record arrives at about 2 s with the way of running and its
   // the stand-in hands out Adjust settings only when they are configured
   if (way === 'shell') await backend.control('/attribution', DEMO_ADJUST)
   await page.goto('/home')
-  const loaded = Date.now()
-  await page.waitForTimeout(1200)
+  // measured from the page's own start: the app may mount before or after the load event
+  const started = await page.evaluate(() => performance.timeOrigin)
+  await page.waitForTimeout(Math.max(0, started + 1200 - Date.now()))
   expect(await statistics(backend)).toHaveLength(0)
   await expect.poll(() => statistics(backend), { timeout: 5000, intervals: [100] }).toHaveLength(1)
-  const elapsed = Date.now() - loaded
+  const [first] = await statistics(backend)
+  const elapsed = Date.parse(first.receivedAt) - started
   expect(elapsed).toBeGreaterThan(1500)
   expect(elapsed).toBeLessThan(4000)
-  const [first] = await statistics(backend)
   expect(first.siteCode).toBe('ZR7')
   if (way === 'shell') expect(first).toMatchObject({ way: 'ANDROID', sid: 'fake-adjust-adid-0001' })
   else expect(first).toMatchObject({ way: 'H5', sid: expect.stringMatching(FINGERPRINT) })
