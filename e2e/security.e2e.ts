@@ -165,3 +165,35 @@ test.describe('handed-over sessions', () => {
     expect(new Set(referrers)).toEqual(new Set([`${baseURL}/`]))
   })
 })
+
+test.describe('content security policy', () => {
+  test('the client runs under its policy without a violation, and a script slipped into the page does not run', async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen: string[] = []
+      ;(window as unknown as { __violations: string[] }).__violations = seen
+      document.addEventListener('securitypolicyviolation', e => seen.push(`${e.violatedDirective} ${e.blockedURI}`))
+    })
+    const violations = () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)
+    await page.goto('/login?redirect=/home')
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
+    expect(policy).toContain('object-src \'none\'')
+    expect(policy).toContain('base-uri \'self\'')
+    await logIn(page)
+    // a document launch, which posts on to the provider inside its frame
+    await page.locator('[data-test="tab-Fishing"]').click()
+    await page.locator('[data-test="section-fishing"] .lobby-tile', { hasText: 'Dragon Fishing II' }).click()
+    await expect(gameFrame(page).locator('#game-title')).toHaveText('Dragon Fishing II')
+    await page.locator('[data-test="game-back"]').click()
+    await page.locator('[data-test="quit-confirm"]').click()
+    expect(await violations()).toEqual([])
+
+    const ran = await page.evaluate(async () => {
+      const script = document.createElement('script')
+      script.textContent = 'window.__injected = true'
+      document.body.append(script)
+      await new Promise(r => setTimeout(r, 50))
+      return (window as unknown as { __injected?: boolean }).__injected === true
+    })
+    expect(ran).toBe(false)
+  })
+})

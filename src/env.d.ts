@@ -14,6 +14,9 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_APP_ID?: string
   readonly VITE_DOWNLOAD_BAR_HOSTS?: string
   readonly VITE_PLAY_REMINDER_MINUTES?: string
+  /** Read by the build's content policy only. */
+  readonly VITE_ATTRIBUTION?: string
+  readonly VITE_GAME_FRAME_SOURCES?: string
 }
 
 declare module '*.vue' {

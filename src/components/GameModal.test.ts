@@ -130,6 +130,22 @@ describe('GameModal', () => {
     expect(frame()?.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox')
   })
 
+  it('posts a document\'s form on into the frame once the document shows, once', async () => {
+    serveLaunch(async () => envelope('<form action=\\"https://p.example/play\\" method=\\"post\\"><input name=\\"t\\" value=\\"7\\"></form><script>document.forms[0].submit()</script>'))
+    const submit = vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(function (this: HTMLFormElement) {
+      expect(this.target).toBe(frame()?.getAttribute('name'))
+      expect(this.action).toBe('https://p.example/play')
+      expect(this.method).toBe('post')
+      expect([...new FormData(this).entries()]).toEqual([['t', '7']])
+    })
+    const { open } = await mountModal()
+    await open('Dragon Fishing', 'JDB', '7001', 'FISH')
+    await flushPromises()
+    frame()?.dispatchEvent(new Event('load'))
+    frame()?.dispatchEvent(new Event('load'))
+    expect(submit).toHaveBeenCalledOnce()
+  })
+
   it('opens LuckySport in a window opened within the tap, without the game dialog', async () => {
     const go = vi.fn(() => true)
     const pending = vi.spyOn(windows, 'openPendingWindow').mockReturnValue({ go, close: vi.fn() })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressKeepsOwnOrigin, documentFrameAddress, documentKeepsOwnOrigin, frameSandbox, isGameAddress, prepareLaunchDocument } from './gameLaunch'
+import { addressKeepsOwnOrigin, documentFrameAddress, documentKeepsOwnOrigin, documentPostOn, frameSandbox, isGameAddress, prepareLaunchDocument } from './gameLaunch'
 
 describe('launch answers', () => {
   it.each([['https://g.example/play', true], ['HTTP://G.EXAMPLE', true], ['HtTpS://x', true], ['<html>', false], [' http://x', false], ['httpfoo', false], ['http', false], ['https:', false], ['httpx://g.example', false], ['javascript:alert(1)', false]])('%j is an address: %s', (answer, address) => {
@@ -48,5 +48,21 @@ describe('game frame sandbox', () => {
     ['carries a button that posts to the app', '<form action="https://games.provider.example/"><button formaction="https://www.zr7.example/">go</button></form>', false],
   ])('a document that %s keeps its origin: %s', (_, document, keeps) => {
     expect(documentKeepsOwnOrigin(document, APP)).toBe(keeps)
+  })
+})
+
+describe('the form a document posts on', () => {
+  it('is the first form with a web address of a document that submits it by script, with its fields', () => {
+    const document = '<form action="/rel"></form><form id="f" method="POST" action="https://p.example/play">'
+      + '<input type="hidden" name="a" value="1"><input name="b" value="x y"><input type="checkbox" name="c"><input type="submit" name="go" value="Go"><select name="d"><option value="7" selected></option></select></form>'
+      + '<script>document.getElementById("f").submit()</script>'
+    expect(documentPostOn(document)).toEqual({ action: 'https://p.example/play', method: 'post', fields: [['a', '1'], ['b', 'x y'], ['d', '7']] })
+  })
+
+  it.each([
+    ['no script: the member sends it', '<form action="https://p.example/play"><input name="a" value="1"></form>'],
+    ['no form with a web address', '<form action="javascript:alert(1)"></form><script>1</script>'],
+  ])('is none with %s', (_, document) => {
+    expect(documentPostOn(document)).toBeUndefined()
   })
 })

@@ -77,3 +77,35 @@ export function documentKeepsOwnOrigin(document: string, appOrigin: string): boo
     return url === undefined || url.origin !== appOrigin
   })
 }
+
+/** A form of a launch document, to be posted on into the frame by the app. */
+export interface FormPost {
+  action: string
+  method: 'get' | 'post'
+  fields: Array<[string, string]>
+}
+
+/**
+ * The form a launch document submits by script, to post on to the provider. The document runs
+ * under the app's own content policy in its data: frame, where no inline script of its own may run,
+ * so the app posts the form into the frame itself; the provider's page then loads with its own
+ * origin and its own policy. A document without a script (a form the member sends) gets nothing.
+ */
+export function documentPostOn(document: string): FormPost | undefined {
+  const parsed = new DOMParser().parseFromString(document, 'text/html')
+  if (!parsed.querySelector('script')) return undefined
+  const baseHref = parsed.querySelector('base[href]')?.getAttribute('href') ?? undefined
+  const base = baseHref === undefined ? undefined : webAddress(baseHref)?.href
+  for (const form of parsed.querySelectorAll('form')) {
+    const action = webAddress(form.getAttribute('action') ?? '', base)
+    if (!action) continue
+    const fields: Array<[string, string]> = []
+    form.querySelectorAll<HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement>('input[name], select[name], textarea[name]').forEach((field) => {
+      if (field.disabled) return
+      if (field instanceof HTMLInputElement && (['submit', 'button', 'image', 'reset', 'file'].includes(field.type) || ((field.type === 'checkbox' || field.type === 'radio') && !field.checked))) return
+      fields.push([field.name, field.value])
+    })
+    return { action: action.href, method: form.method.toLowerCase() === 'get' ? 'get' : 'post', fields }
+  }
+  return undefined
+}
