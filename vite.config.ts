@@ -41,7 +41,7 @@ function preloadRouteChunks(): Plugin {
         for (const [path, source] of Object.entries(ROUTE_PAGES)) pages[path] = filesOf(source)
         pages['/'] = pages['/home'] ?? []
         const layout = filesOf(LAYOUT_FILE)
-        const script = `<script>(function(p,l){var f=l.concat(p[location.pathname.replace(/\\/$/,'')||'/']||[]);f.forEach(function(h){var e=document.createElement('link');if(/\\.css$/.test(h)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.href=h;document.head.appendChild(e)})})(${JSON.stringify(pages)},${JSON.stringify(layout)})</script>`
+        const script = `<script>(function(p,l){var f=l.concat(p[location.pathname.replace(/\\/$/,'')||'/']||[]);f.forEach(function(h){var e=document.createElement('link');if(/\\.css$/.test(h)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=h;document.head.appendChild(e)})})(${JSON.stringify(pages)},${JSON.stringify(layout)})</script>`
         return html.replace('</head>', `${script}\n  </head>`)
       },
     },
