@@ -1,4 +1,4 @@
-// npm run perf [--details] [--no-lighthouse] [--runs N] [--login] [route ...]: builds the app and the
+// npm run perf [--details] [--no-lighthouse] [--runs N] [--out DIR] [--login] [route ...]: builds the app and the
 // floor (a bare Vue + Quasar page with one QBtn and vue-router, same build settings), serves each
 // from the stand-in back end and measures, in Chromium with a phone viewport and a fresh profile:
 //   - every JS and CSS file the page fetches up to the load event (entry tags, the inline
@@ -29,7 +29,9 @@ const details = args.includes('--details')
 const withLighthouse = !args.includes('--no-lighthouse')
 const runsAt = args.indexOf('--runs')
 const runs = runsAt >= 0 ? Math.max(1, Number(args[runsAt + 1]) || 3) : 3
-const named = args.filter((a, i) => !a.startsWith('--') && !(runsAt >= 0 && i === runsAt + 1))
+// --out DIR builds the app there rather than into dist/ (which a running browser suite may be using)
+const outAt = args.indexOf('--out')
+const named = args.filter((a, i) => !a.startsWith('--') && !(runsAt >= 0 && i === runsAt + 1) && !(outAt >= 0 && i === outAt + 1))
 const targets = named.length > 0
   ? named.map(path => ({ path, member: args.includes('--login') }))
   : [{ path: '/home', member: false }, { path: '/login', member: false }, { path: '/register', member: false }, { path: '/deposit', member: true }]
@@ -230,7 +232,7 @@ if (!chrome) {
   process.exit(1)
 }
 const work = mkdtempSync(join(tmpdir(), 'perf-'))
-const appDir = join(root, 'dist')
+const appDir = outAt >= 0 ? resolve(args[outAt + 1]) : join(root, 'dist')
 const floorDir = join(work, 'floor')
 await buildInto(appDir, false)
 await buildInto(floorDir, true)

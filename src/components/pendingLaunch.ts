@@ -48,3 +48,9 @@ export function takePendingLaunch(path: string, now = Date.now()): PendingLaunch
   plainSession.remove(STORAGE_KEYS.PENDING_LAUNCH)
   return now - entry.at <= PENDING_LAUNCH_MS && now >= entry.at ? entry : null
 }
+
+/** Whether a kept tap waits for this page, without taking it: the page then sets up its game dialog. */
+export function hasPendingLaunch(path: string, now = Date.now()): boolean {
+  const entry = parse(plainSession.get(STORAGE_KEYS.PENDING_LAUNCH))
+  return entry !== null && entry.path === path && now - entry.at <= PENDING_LAUNCH_MS && now >= entry.at
+}

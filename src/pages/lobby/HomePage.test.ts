@@ -10,6 +10,7 @@ import HomePage from './HomePage.vue'
 // the page's dialogs load on first use; loaded here already, they open without waiting for a fetch
 import './GameListDialog.vue'
 import './LobbyRealNameDialog.vue'
+import 'src/components/GameModal.vue'
 
 const launches = vi.hoisted(() => ({ open: vi.fn(), callback: undefined as undefined | (() => void) }))
 
@@ -86,7 +87,8 @@ describe('HomePage', () => {
     serveLobby()
     const { wrapper } = await mountHome()
     await wrapper.find('[data-test="banner-0"]').trigger('click')
-    expect(launches.open).toHaveBeenCalledWith('Mahjong Ways', 'PG', '65', 'SLOT')
+    // the game dialog is set up on the first tap
+    await vi.waitFor(() => expect(launches.open).toHaveBeenCalledWith('Mahjong Ways', 'PG', '65', 'SLOT'))
     wrapper.unmount()
   })
 
@@ -104,6 +106,9 @@ describe('HomePage', () => {
     expect(get).toHaveBeenCalledWith('/platformGames', { params: { platformId: 8, gameType: 'SLOT', device: 'WEB' } })
     await vi.waitFor(() => expect(document.body.querySelector('[data-test="game-list-dialog"]')).not.toBeNull())
     expect(document.body.querySelectorAll('[data-test="game-tile"]')).toHaveLength(1)
+    // a tap on a listed game sets up the game dialog, which holds the close-list callback
+    ;(document.body.querySelector('[data-test="game-tile"]') as HTMLElement).click()
+    await vi.waitFor(() => expect(launches.callback).toBeTypeOf('function'))
 
     user.realName = ''
     launches.callback?.()
