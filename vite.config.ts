@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import type { Plugin } from 'vite'
 import { defineConfig } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
+import { purgeToolkitCss } from './scripts/purge-toolkit-css.ts'
 import { LAYOUT_FILE, ROUTE_PAGES } from './src/app/routePages.ts'
 
 /**
@@ -124,6 +125,7 @@ export default defineConfig({
     vue({ template: { transformAssetUrls } }),
     quasar(),
     preloadRouteChunks(),
+    purgeToolkitCss(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
