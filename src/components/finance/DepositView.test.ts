@@ -12,6 +12,11 @@ import { useUserStore } from 'src/stores'
 import { mountWithApp } from 'src/test/mount'
 import DepositView from './DepositView.vue'
 
+// the view's dialogs load on first use; loaded here already, they open without waiting for a fetch
+import './DepositKycDialog.vue'
+import './DepositNoticeDialog.vue'
+import './PaymentContinueDialog.vue'
+
 vi.mock('src/boot/services', async (importOriginal) => {
   const original = await importOriginal<typeof import('src/boot/services')>()
   const client = () => ({ get: vi.fn(), post: vi.fn(), put: vi.fn(), delete: vi.fn() })
