@@ -1,33 +1,8 @@
 import type { BrowserContext, Page, Request } from '@playwright/test'
-import type { Way } from './fixtures'
 import AxeBuilder from '@axe-core/playwright'
 import { expect, shellCalls, test } from './fixtures'
-
-// Seeded logins of the stand-in (demo-backend/src/seed.ts).
-const MEMBERS = {
-  demo: { loginName: '81234567890', password: 'demo1234' },
-  noRealName: { loginName: '85711223344', password: 'rahasia88' },
-  guest: { loginName: '89900001111', password: 'tamu1234' },
-  newcomer: { loginName: '81355550000', password: 'baru1234' },
-} as const
-type Who = keyof typeof MEMBERS
-
-
-/** Logs in through the service and leaves the token where the client keeps it in this way of running. */
-async function signIn(page: Page, baseURL: string, way: Way, who: Who = 'demo'): Promise<void> {
-  const res = await fetch(`${baseURL}/api/member/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', 'Authorization': 'ZR7' },
-    body: new URLSearchParams({ ...MEMBERS[who], way: 'WEB' }).toString(),
-  })
-  const answer = await res.json() as { code: number, data: string }
-  expect(answer.code).toBe(0)
-  const longLived = way === 'shell' || way === 'pwa'
-  await page.addInitScript(({ token, longLived }) => {
-    if (longLived) localStorage.setItem('TOKEN', `__q_objt|${JSON.stringify({ value: token, ttl: 0 })}`)
-    else sessionStorage.setItem('TOKEN', `__q_strn|${token}`)
-  }, { token: answer.data, longLived })
-}
+import { MEMBERS, signIn } from './members'
+import type { Who } from './members'
 
 async function balanceOf(backend: { control: (path: string) => Promise<any> }, who: Who): Promise<number> {
   const answer = await backend.control(`/members/${MEMBERS[who].loginName}`)

@@ -1,20 +1,7 @@
 import type { Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test } from './fixtures'
-
-const LOGINS = {
-  demo: { loginName: '81234567890', password: 'demo1234' },
-  test: { loginName: '81900000001', password: 'uji12345' },
-}
-
-async function logIn(page: Page, who: keyof typeof LOGINS = 'demo'): Promise<void> {
-  if (!new URL(page.url()).pathname.startsWith('/login')) await page.goto('/login?redirect=/home')
-  await page.getByRole('textbox', { name: 'Nomor Telepon' }).fill(LOGINS[who].loginName)
-  await page.getByRole('textbox', { name: 'Kata Sandi' }).fill(LOGINS[who].password)
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click()
-  // the login page's own address holds "/home" as its return target
-  await expect(page).toHaveURL(url => url.pathname === '/home')
-}
+import { logIn } from './members'
 
 function frame(page: Page) {
   return page.frameLocator('[data-test="game-frame"]')

@@ -1,22 +1,9 @@
 import type { Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
 import { expect, shellCalls, test } from './fixtures'
-
-const LOGINS = {
-  demo: { loginName: '81234567890', password: 'demo1234' },
-  test: { loginName: '81900000001', password: 'uji12345' },
-}
+import { logIn } from './members'
 
 const LIST_PATHS = ['/api/platform', '/api/session/loggedInPlatform', '/api/sitePlatformAndGamesByLabel', '/api/platformGamesByLabelV1', '/api/platformGames', '/api/config/customerAddress/v2']
-
-/** Logs in through the login page, which keeps the token where this way of running keeps it. */
-async function logIn(page: Page, who: keyof typeof LOGINS = 'demo'): Promise<void> {
-  if (!new URL(page.url()).pathname.startsWith('/login')) await page.goto('/login?redirect=/home')
-  await page.getByRole('textbox', { name: 'Nomor Telepon' }).fill(LOGINS[who].loginName)
-  await page.getByRole('textbox', { name: 'Kata Sandi' }).fill(LOGINS[who].password)
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click()
-  await expect(page).toHaveURL(/\/home/)
-}
 
 function frame(page: Page) {
   return page.frameLocator('[data-test="game-frame"]')

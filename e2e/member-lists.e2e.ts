@@ -1,45 +1,12 @@
 import type { Page, Request } from '@playwright/test'
-import type { Backend, Way } from './fixtures'
+import type { Backend } from './fixtures'
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test } from './fixtures'
-
-// Seeded logins of the stand-in (demo-backend/src/seed.ts) and its seeded history (src/history-seed.ts).
-const MEMBERS = {
-  demo: { loginName: '81234567890', password: 'demo1234' },
-  newcomer: { loginName: '81355550000', password: 'baru1234' },
-} as const
-type Who = keyof typeof MEMBERS
+import { MEMBERS, inEnglish, signInOnce } from './members'
+import type { Who } from './members'
 
 const RED = 'rgb(255, 107, 107)'
 const GREEN = 'rgb(74, 222, 128)'
-
-async function serviceLogin(baseURL: string, who: Who): Promise<string> {
-  const res = await fetch(`${baseURL}/api/member/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', 'Authorization': 'ZR7' },
-    body: new URLSearchParams({ ...MEMBERS[who], way: 'WEB' }).toString(),
-  })
-  const answer = await res.json() as { code: number, data: string }
-  expect(answer.code).toBe(0)
-  return answer.data
-}
-
-/** Logs in through the service and leaves the token where the client keeps it in this way of running. */
-async function signIn(page: Page, baseURL: string, way: Way, who: Who = 'demo'): Promise<string> {
-  const token = await serviceLogin(baseURL, who)
-  const longLived = way === 'shell' || way === 'pwa'
-  await page.addInitScript(({ token, longLived }) => {
-    if (sessionStorage.getItem('e2e-signed-in')) return
-    sessionStorage.setItem('e2e-signed-in', '1')
-    if (longLived) localStorage.setItem('TOKEN', `__q_objt|${JSON.stringify({ value: token, ttl: 0 })}`)
-    else sessionStorage.setItem('TOKEN', `__q_strn|${token}`)
-  }, { token, longLived })
-  return token
-}
-
-async function inEnglish(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('languageLocale', 'en'))
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('[data-test="first-screen"]')).toHaveCount(0)
@@ -60,7 +27,7 @@ const badge = (page: Page) => page.locator('[data-test="unread-badge"]')
 
 test.describe('messages', () => {
   test('opening a message removes its ribbon on the list and lowers the badge', async ({ page, baseURL, way, backend }) => {
-    await signIn(page, baseURL!, way)
+    await signInOnce(page, baseURL!, way)
     await page.goto('/account')
     await expect(badge(page)).toHaveAttribute('data-count', '2')
     await page.locator('[data-test="menu-message-svg"]').click()
@@ -86,7 +53,7 @@ test.describe('messages', () => {
   })
 
   test('a message whose texts hold markup shows it as text and runs nothing', async ({ page, baseURL, way }) => {
-    await signIn(page, baseURL!, way)
+    await signInOnce(page, baseURL!, way)
     await page.goto('/account/message')
     const marked = card(page, 'Info <b>penting</b> akun')
     await expect(marked).toContainText('<img src=x onerror=')
@@ -99,7 +66,7 @@ test.describe('messages', () => {
   })
 
   test('the detail page opened afresh shows the placeholder and a way back, and sends no read mark', async ({ page, baseURL, way }) => {
-    await signIn(page, baseURL!, way)
+    await signInOnce(page, baseURL!, way)
     const marks: Request[] = []
     page.on('request', r => r.url().includes('/session/inbox/read') && marks.push(r))
     await page.goto('/account/message-detail')
@@ -116,7 +83,7 @@ test.describe('orders', () => {
 
   test('withdrawal words and colours: STEP_3 pending in red, STEP_5 failed, an unknown code unchanged; all twelve after "show more"', async ({ page, context, baseURL, way }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-    await signIn(page, baseURL!, way)
+    await signInOnce(page, baseURL!, way)
     await page.goto('/account/order')
     const cards = page.locator('[data-test="panel-withdrawal"] [data-test="order-card"]')
     await expect(cards).toHaveCount(10)
@@ -143,7 +110,7 @@ test.describe('orders', () => {
   })
 
   test('a deposit made through the cashier is pending in the recharge tab, then successful once paid', async ({ page, context, baseURL, way }) => {
-    const token = await signIn(page, baseURL!, way)
+    const token = await signInOnce(page, baseURL!, way)
     const submitted = await fetch(`${baseURL}/cashier/session/payment/submit`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded', 'Authorization': 'ZR7', token },
@@ -182,7 +149,7 @@ test.describe('bet records', () => {
   const cards = (page: Page) => page.locator('[data-test="bet-card"]')
 
   test('">" then "<" shows the first page again; the page of 7 disables ">"; "<" sends each page\'s own token', async ({ page, baseURL, way }) => {
-    await signIn(page, baseURL!, way)
+    await signInOnce(page, baseURL!, way)
     const sent: Request[] = []
     page.on('request', r => isBetRecords(r) && sent.push(r))
     await page.goto('/account/record')
@@ -226,7 +193,7 @@ test.describe('bet records', () => {
   })
 
   test('a start date after the end date is sent and refused with the 13003 toast', async ({ page, baseURL, way }) => {
-    await signIn(page, baseURL!, way)
+    await signInOnce(page, baseURL!, way)
     await page.goto('/account/record')
     await expect(cards(page)).toHaveCount(20)
     await page.locator('[data-test="date-start-picker"]').click()
@@ -250,7 +217,7 @@ test.describe('bet records', () => {
 
 test.describe('privileges', () => {
   test('twelve privileges show ten, then all twelve after "show more"; the VIP upgrade bonus in the member\'s words', async ({ page, baseURL, way }) => {
-    await signIn(page, baseURL!, way)
+    await signInOnce(page, baseURL!, way)
     await page.goto('/account/discount')
     const cards = page.locator('[data-test="privilege-card"]')
     await expect(cards).toHaveCount(10)
@@ -268,7 +235,7 @@ test.describe('in English', () => {
   test('the lists read in English, with the fallback texts where only Indonesian has one', async ({ page, baseURL, way }) => {
     test.skip(way !== 'phone', 'the texts do not differ by way of running')
     await inEnglish(page)
-    await signIn(page, baseURL!, way)
+    await signInOnce(page, baseURL!, way)
     await page.goto('/account/order')
     await expect(page.locator('[data-test="tab-withdrawal"]')).toHaveText('Withdrawal')
     await expect(page.locator('[data-test="panel-withdrawal"] [data-test="status-word"]').first()).toHaveText('Success')
@@ -287,7 +254,7 @@ test.describe('in English', () => {
 })
 
 test('a member with no history sees the empty placeholders and no paging buttons', async ({ page, baseURL, way }) => {
-  await signIn(page, baseURL!, way, 'newcomer')
+  await signInOnce(page, baseURL!, way, 'newcomer')
   await page.goto('/account/message')
   await expect(page.getByText('Tidak Ada Pesan')).toBeVisible()
   await page.goto('/account/record')

@@ -1,42 +1,7 @@
 import type { Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
-import type { Way } from './fixtures'
 import { expect, shellCalls, test } from './fixtures'
-
-// Seeded logins of the stand-in (demo-backend/src/seed.ts).
-const MEMBERS = {
-  demo: { loginName: '81234567890', password: 'demo1234' },
-  noRealName: { loginName: '85711223344', password: 'rahasia88' },
-  test: { loginName: '81900000001', password: 'uji12345' },
-} as const
-type Who = keyof typeof MEMBERS
-
-async function serviceLogin(baseURL: string, loginName: string, password: string) {
-  const res = await fetch(`${baseURL}/api/member/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ loginName, password, way: 'WEB' }).toString(),
-  })
-  return res.json() as Promise<{ code: number, data: string }>
-}
-
-/** Logs in through the service and leaves the token where the client keeps it in this way of running. */
-async function signIn(page: Page, baseURL: string, way: Way, who: Who = 'demo'): Promise<void> {
-  const answer = await serviceLogin(baseURL, MEMBERS[who].loginName, MEMBERS[who].password)
-  expect(answer.code).toBe(0)
-  const longLived = way === 'shell' || way === 'pwa'
-  await page.addInitScript(({ token, longLived }) => {
-    // only the first load gets the token, so a sign-out is not undone by the next page load
-    if (sessionStorage.getItem('e2e-signed-in')) return
-    sessionStorage.setItem('e2e-signed-in', '1')
-    if (longLived) localStorage.setItem('TOKEN', `__q_objt|${JSON.stringify({ value: token, ttl: 0 })}`)
-    else sessionStorage.setItem('TOKEN', `__q_strn|${token}`)
-  }, { token: answer.data, longLived })
-}
-
-async function inEnglish(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('languageLocale', 'en'))
-}
+import { MEMBERS, inEnglish, loginAnswer, signInOnce } from './members'
 
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('[data-test="first-screen"]')).toHaveCount(0)
@@ -55,7 +20,7 @@ const realNameDialog = (page: Page) => page.locator('[data-test="real-name-dialo
 
 test.describe('real name', () => {
   test('a member without one is asked on the profile page; a valid name is kept after a reload', async ({ page, baseURL, way, backend }) => {
-    await signIn(page, baseURL!, way, 'noRealName')
+    await signInOnce(page, baseURL!, way, 'noRealName')
     await page.goto('/account/profile')
     await expect(realNameDialog(page)).toBeVisible()
     const field = realNameDialog(page).locator('input[data-test="full-name"]')
@@ -102,7 +67,7 @@ test.describe('password change', () => {
   test('letters only are refused in English; a valid change lets the member log in with the new password', async ({ page, baseURL, way }) => {
     const { loginName, password } = MEMBERS.test
     await inEnglish(page)
-    await signIn(page, baseURL!, way, 'test')
+    await signInOnce(page, baseURL!, way, 'test')
     await openPasswordDialog(page)
 
     await fillPasswords(page, password, 'onlyletters')
@@ -117,14 +82,14 @@ test.describe('password change', () => {
     await fillPasswords(page, password, 'ganti2024')
     await expect(page.getByText('New password updated successfully')).toBeVisible()
     await expect(page.locator('[data-test="password-dialog"]')).toBeHidden()
-    expect((await serviceLogin(baseURL!, loginName, 'ganti2024')).code).toBe(0)
-    expect((await serviceLogin(baseURL!, loginName, password)).code).not.toBe(0)
+    expect((await loginAnswer(baseURL!, loginName, 'ganti2024')).code).toBe(0)
+    expect((await loginAnswer(baseURL!, loginName, password)).code).not.toBe(0)
   })
 })
 
 test.describe('member centre', () => {
   test('shows its shortcuts, menu and banners; sign-out ends logged out', async ({ page, baseURL, way }) => {
-    await signIn(page, baseURL!, way)
+    await signInOnce(page, baseURL!, way)
     await page.goto('/account')
     await expect(page.locator('#id-acct-menu')).toBeVisible()
     await expect(page.locator('[data-test="centre-banner"] img').first()).toHaveAttribute('src', /\/promo\/centre\//)
@@ -144,7 +109,7 @@ test.describe('member centre', () => {
   })
 
   test('the balance refresh shows "Memuat" while it runs', async ({ page, baseURL, way, backend }) => {
-    await signIn(page, baseURL!, way)
+    await signInOnce(page, baseURL!, way)
     await page.goto('/account')
     const figure = page.locator('[data-test="balance-text"]')
     await expect(figure).toHaveText(/^Rp /)
@@ -155,7 +120,7 @@ test.describe('member centre', () => {
   })
 
   test('the profile page shows the progress and the phone', async ({ page, baseURL, way }) => {
-    await signIn(page, baseURL!, way)
+    await signInOnce(page, baseURL!, way)
     await page.goto('/account/profile')
     const figures = page.locator('[data-test="progress-figures"]')
     await expect(figures).toHaveText(/^Rp\s[\d,]+\.\d{2} \/ Rp\s[\d,]+\.\d{2}$/)

@@ -1,31 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test'
-import type { Way } from './fixtures'
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test } from './fixtures'
-
-const DEMO = { loginName: '81234567890', password: 'demo1234' }
-
-async function loginToken(baseURL: string): Promise<string> {
-  const res = await fetch(`${baseURL}/api/member/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', 'Authorization': 'ZR7' },
-    body: new URLSearchParams({ ...DEMO, way: 'WEB' }).toString(),
-  })
-  const answer = await res.json() as { code: number, data: string }
-  expect(answer.code).toBe(0)
-  return answer.data
-}
-
-/** Logs in through the service and leaves the token where the client keeps it in this way of running. */
-async function signIn(page: Page, baseURL: string, way: Way): Promise<string> {
-  const token = await loginToken(baseURL)
-  const longLived = way === 'shell' || way === 'pwa'
-  await page.addInitScript(({ token, longLived }) => {
-    if (longLived) localStorage.setItem('TOKEN', `__q_objt|${JSON.stringify({ value: token, ttl: 0 })}`)
-    else sessionStorage.setItem('TOKEN', `__q_strn|${token}`)
-  }, { token, longLived })
-  return token
-}
+import { serviceLogin, signIn } from './members'
 
 /** Every address the page asked to go to, any scheme included (ruapp: never becomes a request). */
 async function watchNavigations(page: Page): Promise<string[]> {
@@ -71,7 +47,7 @@ test.beforeEach(async ({ page }) => {
 
 test('a promotion token becomes the session token, leaves the address, and navigation is handed back', async ({ page, baseURL }) => {
   const seen = await watchNavigations(page)
-  const token = await loginToken(baseURL!)
+  const token = await serviceLogin(baseURL!)
   await page.goto(`/promotion?token=${token}`)
   await expect(page).toHaveURL(/\/promotion$/)
   // the blank start page and this one: the address with the token was replaced, not kept behind

@@ -1,31 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test'
-import type { Way } from './fixtures'
 import AxeBuilder from '@axe-core/playwright'
 import { expect, shellCalls, test } from './fixtures'
-
-const DEMO = { loginName: '81234567890', password: 'demo1234' }
-
-async function loginToken(baseURL: string): Promise<string> {
-  const res = await fetch(`${baseURL}/api/member/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ ...DEMO, way: 'WEB' }).toString(),
-  })
-  const answer = await res.json() as { code: number, data: string }
-  expect(answer.code).toBe(0)
-  return answer.data
-}
-
-/** Logs in through the service and leaves the token where the client keeps it in this way of running. */
-async function signIn(page: Page, baseURL: string, way: Way): Promise<string> {
-  const token = await loginToken(baseURL)
-  const longLived = way === 'shell' || way === 'pwa'
-  await page.addInitScript(({ token, longLived }) => {
-    if (longLived) localStorage.setItem('TOKEN', `__q_objt|${JSON.stringify({ value: token, ttl: 0 })}`)
-    else sessionStorage.setItem('TOKEN', `__q_strn|${token}`)
-  }, { token, longLived })
-  return token
-}
+import { DEMO, serviceLogin, signIn } from './members'
 
 /** A deposit paid on the demo payment page, as the cashier would make it. */
 async function paidDeposit(baseURL: string, token: string, amount: number): Promise<void> {
@@ -216,7 +192,7 @@ test('in the shell a promotion opens the in-app window, and a "ruapp:" address i
 test('the hand-over page shows the detail without the profile card and hands its close back to the shell', async ({ page, baseURL, way }) => {
   test.skip(way !== 'phone', 'the shell opens it in a plain web window')
   const seen = await watchNavigations(page)
-  const token = await loginToken(baseURL!)
+  const token = await serviceLogin(baseURL!)
   await page.goto(`/promotion?name=hongbaoyu&token=${token}`)
   await expect(detail(page).locator('[data-test="promo-title"]')).toHaveText('Hujan Angpau Setiap Malam')
   await expect(page.locator('[data-test="promo-vip-toggle"]')).toHaveCount(0)

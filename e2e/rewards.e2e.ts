@@ -1,39 +1,8 @@
 import type { Page } from '@playwright/test'
-import type { Way } from './fixtures'
 import { expect, shellCalls, test } from './fixtures'
-
-// Seeded logins of the stand-in (demo-backend/src/seed.ts).
-const MEMBERS = {
-  demo: { loginName: '81234567890', password: 'demo1234' },
-  newcomer: { loginName: '81355550000', password: 'baru1234' },
-} as const
-type Who = keyof typeof MEMBERS
+import { signInOnce } from './members'
 
 const WEB_SITE = 'https://www.zr7games.id/'
-
-async function serviceLogin(baseURL: string, who: Who): Promise<string> {
-  const res = await fetch(`${baseURL}/api/member/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ ...MEMBERS[who], way: 'WEB' }).toString(),
-  })
-  const answer = await res.json() as { code: number, data: string }
-  expect(answer.code).toBe(0)
-  return answer.data
-}
-
-/** Logs in through the service and leaves the token where the client keeps it in this way of running. */
-async function signIn(page: Page, baseURL: string, way: Way, who: Who = 'demo'): Promise<string> {
-  const token = await serviceLogin(baseURL, who)
-  const longLived = way === 'shell' || way === 'pwa'
-  await page.addInitScript(({ token, longLived }) => {
-    if (sessionStorage.getItem('e2e-signed-in')) return
-    sessionStorage.setItem('e2e-signed-in', '1')
-    if (longLived) localStorage.setItem('TOKEN', `__q_objt|${JSON.stringify({ value: token, ttl: 0 })}`)
-    else sessionStorage.setItem('TOKEN', `__q_strn|${token}`)
-  }, { token, longLived })
-  return token
-}
 
 /** Pays a deposit on the demo payment page, as a member does after the cashier hands over. */
 async function payDeposit(baseURL: string, token: string, amount: number): Promise<void> {
@@ -80,7 +49,7 @@ const rewardAmounts = (page: Page) => page.locator('[data-test="vip-reward-amoun
 
 test.describe('VIP page', () => {
   test('a VIP 0 member whose paid deposits reach 2,500,000 sees VIP 1 half way with locked rewards', async ({ page, baseURL, way }) => {
-    const token = await signIn(page, baseURL!, way, 'newcomer')
+    const token = await signInOnce(page, baseURL!, way, 'newcomer')
     await payDeposit(baseURL!, token, 2_000_000)
     await payDeposit(baseURL!, token, 500_000)
     await page.goto('/vip')
@@ -101,7 +70,7 @@ test.describe('VIP page', () => {
   })
 
   test('a member above VIP 12 sees VIP 12 at 100 % with unlocked rewards', async ({ page, baseURL, way }) => {
-    await signIn(page, baseURL!, way)
+    await signInOnce(page, baseURL!, way)
     await page.route('**/api/session/member', async (route) => {
       const response = await route.fetch()
       const body = await response.json()
@@ -116,7 +85,7 @@ test.describe('VIP page', () => {
   })
 
   test('the Promotion tab leaves for /promo and coming back selects VIP again', async ({ page, baseURL, way }) => {
-    await signIn(page, baseURL!, way)
+    await signInOnce(page, baseURL!, way)
     await page.goto('/vip')
     await expect(card(page, 2)).toHaveAttribute('aria-current', 'true')
     await page.locator('[data-test="vip-page"] [data-test="toggle-promo"]').click()
@@ -128,7 +97,7 @@ test.describe('VIP page', () => {
 
   test('a swipe to the right over the details leads to /promo; one to the left stays', async ({ page, baseURL, way }) => {
     test.skip(way === 'desktop', 'a touch gesture')
-    await signIn(page, baseURL!, way)
+    await signInOnce(page, baseURL!, way)
     await page.goto('/vip')
     await expect(card(page, 2)).toHaveAttribute('aria-current', 'true')
     await page.locator('[data-test="vip-rewards"]').scrollIntoViewIfNeeded()
@@ -151,7 +120,7 @@ test.describe('earn money', () => {
   })
 
   test('the daily tab shows the team of 12 with five avatars and a report that is still calculating', async ({ page, baseURL, way }) => {
-    await signIn(page, baseURL!, way)
+    await signInOnce(page, baseURL!, way)
     await page.goto('/earn-money')
     await expect(page.locator('[data-test="agency-policy"] [data-test="agency-table"] tbody tr').first()).toContainText('v13')
     await page.locator('[data-test="earn-tab-daily"]').click()
@@ -170,7 +139,7 @@ test.describe('earn money', () => {
 
   test('swipes move between the tabs and wrap at both ends', async ({ page, baseURL, way }) => {
     test.skip(way === 'desktop', 'a touch gesture')
-    await signIn(page, baseURL!, way)
+    await signInOnce(page, baseURL!, way)
     await page.goto('/earn-money')
     const selected = page.locator('[data-test="earn-tabs"] [role="tab"][aria-selected="true"]')
     await expect(selected).toHaveAttribute('data-test', 'earn-tab-about')
@@ -185,7 +154,7 @@ test.describe('earn money', () => {
 
   test('the earn tab gives the referral link, copies it, shows its QR code and saves it', async ({ page, baseURL, way, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL! })
-    await signIn(page, baseURL!, way)
+    await signInOnce(page, baseURL!, way)
     // from the lobby, so an app has read its web site address first
     await page.goto('/home')
     if (way === 'shell') await page.waitForResponse(r => r.url().includes('/api/app/india/getAppData'))
@@ -222,7 +191,7 @@ test.describe('earn money', () => {
   })
 
   test('the QR code and image renderer chunks load only with the earn tab', async ({ page, baseURL, way }) => {
-    await signIn(page, baseURL!, way)
+    await signInOnce(page, baseURL!, way)
     const scripts: string[] = []
     page.on('request', (r) => {
       if (r.resourceType() === 'script') scripts.push(r.url())

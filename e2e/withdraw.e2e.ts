@@ -1,27 +1,10 @@
 import type { Page, Request } from '@playwright/test'
-import type { Way } from './fixtures'
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test } from './fixtures'
+import { DEMO, signIn } from './members'
 
-// The seeded demo member (demo-backend/src/seed.ts): a BCA account 5271234567 and a DANA e-wallet.
-const DEMO = { loginName: '81234567890', password: 'demo1234' }
+// The seeded demo member's BCA account.
 const BCA_NUMBER = '5271234567'
-
-/** Logs in through the service and leaves the token where the client keeps it in this way of running. */
-async function signIn(page: Page, baseURL: string, way: Way): Promise<void> {
-  const res = await fetch(`${baseURL}/api/member/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', 'Authorization': 'ZR7' },
-    body: new URLSearchParams({ ...DEMO, way: 'WEB' }).toString(),
-  })
-  const answer = await res.json() as { code: number, data: string }
-  expect(answer.code).toBe(0)
-  const longLived = way === 'shell' || way === 'pwa'
-  await page.addInitScript(({ token, longLived }) => {
-    if (longLived) localStorage.setItem('TOKEN', `__q_objt|${JSON.stringify({ value: token, ttl: 0 })}`)
-    else sessionStorage.setItem('TOKEN', `__q_strn|${token}`)
-  }, { token: answer.data, longLived })
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `/tmp/shots/withdraw-${name}.png`, animations: 'disabled', fullPage: true })
