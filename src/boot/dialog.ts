@@ -3,7 +3,7 @@
 // in the first load. Once installed, `Dialog.create` from 'quasar' works everywhere as usual.
 import type { App } from 'vue'
 import type { DialogChainObject, QDialogOptions } from 'quasar'
-import { whenIdle } from 'src/boot/utils'
+import { whenLoadedAndIdle } from 'src/boot/utils'
 
 type DialogPlugin = { create: (options: QDialogOptions) => DialogChainObject, install: (opts: object) => void, __installed?: boolean }
 
@@ -30,5 +30,5 @@ export async function openDialog(options: QDialogOptions): Promise<DialogChainOb
 /** Remembers the app and installs the plug-in once the page is idle. */
 export function installDialogWhenIdle(target: App): void {
   app = target
-  void whenIdle(4000, 2000).then(() => loadDialogPlugin())
+  void whenLoadedAndIdle(4000, 2000).then(() => loadDialogPlugin())
 }

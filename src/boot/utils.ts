@@ -104,3 +104,13 @@ export function whenIdle(timeoutMs = 3000, fallbackMs = 0): Promise<void> {
   if (idle) return new Promise(resolve => idle(() => resolve(), { timeout: timeoutMs }))
   return fallbackMs > 0 ? new Promise(resolve => setTimeout(resolve, fallbackMs)) : Promise.resolve()
 }
+
+/**
+ * Resolves once the page has loaded and the browser is then idle: for chunks fetched ahead of first
+ * use, so they never compete with the first load, however early the browser is idle.
+ */
+export function whenLoadedAndIdle(timeoutMs = 3000, fallbackMs = 0): Promise<void> {
+  if (typeof document === 'undefined' || document.readyState === 'complete') return whenIdle(timeoutMs, fallbackMs)
+  return new Promise<void>(resolve => window.addEventListener('load', () => resolve(), { once: true }))
+    .then(() => whenIdle(timeoutMs, fallbackMs))
+}

@@ -4,7 +4,7 @@
 // address that still carries the dialog's mark.
 import { defineAsyncComponent, onActivated, onMounted, ref, shallowRef, watch } from 'vue'
 import { useRoute } from 'vue-router'
-import { whenIdle } from 'src/boot/utils'
+import { whenLoadedAndIdle } from 'src/boot/utils'
 import { hasPendingLaunch } from './pendingLaunch'
 
 export interface GameModalHandle {
@@ -45,7 +45,7 @@ export function useGameModal() {
   watch(() => route.query, checkResume, { immediate: true })
   onMounted(() => {
     checkResume()
-    void whenIdle(4000, 2000).then(load)
+    void whenLoadedAndIdle(4000, 2000).then(load)
   })
   onActivated(checkResume)
 
