@@ -40,7 +40,10 @@ const IDLE_MS = 4000
 const PHONE = { width: 412, height: 823, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true }
 
 const kb = n => `${(n / 1024).toFixed(1)} KB`
-const median = list => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]
+const median = (list) => {
+  const known = list.filter(Number.isFinite).sort((a, b) => a - b)
+  return known.length === 0 ? Number.NaN : known[Math.floor(known.length / 2)]
+}
 
 async function buildInto(outDir, floor) {
   await build({
@@ -184,14 +187,17 @@ async function repeatVisit(browser, base) {
   }
 }
 
+// a run that failed (an error page, no paint under heavy load) has no value for a figure: n/a
+const seconds = v => `${(v / 1000).toFixed(2)} s`
 const FIGURES = [
-  ['performance', r => Math.round((r.categories.performance?.score ?? 0) * 100), String],
-  ['accessibility', r => Math.round((r.categories.accessibility?.score ?? 0) * 100), String],
-  ['FCP', r => r.audits['first-contentful-paint'].numericValue, v => `${(v / 1000).toFixed(2)} s`],
-  ['LCP', r => r.audits['largest-contentful-paint'].numericValue, v => `${(v / 1000).toFixed(2)} s`],
-  ['TBT', r => r.audits['total-blocking-time'].numericValue, v => `${Math.round(v)} ms`],
-  ['CLS', r => r.audits['cumulative-layout-shift'].numericValue, v => v.toFixed(3)],
+  ['performance', r => (r.categories.performance?.score == null ? Number.NaN : Math.round(r.categories.performance.score * 100)), String],
+  ['accessibility', r => (r.categories.accessibility?.score == null ? Number.NaN : Math.round(r.categories.accessibility.score * 100)), String],
+  ['FCP', r => r.audits['first-contentful-paint']?.numericValue ?? Number.NaN, seconds],
+  ['LCP', r => r.audits['largest-contentful-paint']?.numericValue ?? Number.NaN, seconds],
+  ['TBT', r => r.audits['total-blocking-time']?.numericValue ?? Number.NaN, v => `${Math.round(v)} ms`],
+  ['CLS', r => r.audits['cumulative-layout-shift']?.numericValue ?? Number.NaN, v => v.toFixed(3)],
 ]
+const shown = format => v => (Number.isFinite(v) ? format(v) : 'n/a')
 
 /** Lighthouse `runs` times on one route; the median of each figure, and the median run's details. */
 async function lighthouseMedian(browser, port, base, target) {
@@ -210,8 +216,10 @@ async function lighthouseMedian(browser, port, base, target) {
   }
   const figures = Object.fromEntries(FIGURES.map(([name, read]) => [name, median(reports.map(read))]))
   const perf = FIGURES[0][1]
-  const middle = [...reports].sort((a, b) => perf(a) - perf(b))[Math.floor(reports.length / 2)]
-  return { figures, all: reports.map(r => perf(r)), middle }
+  const scored = reports.filter(r => Number.isFinite(perf(r))).sort((a, b) => perf(a) - perf(b))
+  const middle = scored[Math.floor(scored.length / 2)] ?? reports[0]
+  const errors = reports.flatMap(r => (r.runtimeError ? [r.runtimeError.code] : []))
+  return { figures, all: reports.map(r => perf(r)), middle, errors }
 }
 
 function printDetails(lhr, base) {
@@ -224,7 +232,7 @@ function printDetails(lhr, base) {
     console.log(`      script ${String(item.url).replace(base, '')}: ${Math.round(item.scripting)} ms scripting`)
 }
 
-const ratio = (v, f) => (f > 0 ? `${(v / f).toFixed(2)}×` : '-')
+const ratio = (v, f) => (Number.isFinite(v) && f > 0 ? `${(v / f).toFixed(2)}×` : '-')
 
 const chrome = findChromium()
 if (!chrome) {
@@ -272,8 +280,8 @@ try {
     console.log(`\nLighthouse (mobile, default throttling), median of ${runs} runs; ratios to the floor`)
     const floorLh = await lighthouseMedian(browser, browserProcess.port, floorServer.base, floorTarget)
     const show = (name, lh, base) => {
-      const cells = FIGURES.map(([figure, , format]) => `${figure} ${format(lh.figures[figure])}${base ? ` (${ratio(lh.figures[figure], base.figures[figure])})` : ''}`)
-      console.log(`  ${name.padEnd(18)} ${cells.join('  ')}  [performance of each run: ${lh.all.join(', ')}]`)
+      const cells = FIGURES.map(([figure, , format]) => `${figure} ${shown(format)(lh.figures[figure])}${base ? ` (${ratio(lh.figures[figure], base.figures[figure])})` : ''}`)
+      console.log(`  ${name.padEnd(18)} ${cells.join('  ')}  [performance of each run: ${lh.all.map(shown(String)).join(', ')}]${lh.errors.length > 0 ? `  errors: ${lh.errors.join(', ')}` : ''}`)
     }
     show('floor', floorLh)
     if (details) printDetails(floorLh.middle, floorServer.base)
