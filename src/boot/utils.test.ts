@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { dateDaysAgo, formatAmount, formatDateUtc7, formatDateUtc8, providerDisplayName, randomInt, safeInAppPath } from './utils'
+import { dateDaysAgo, formatAmount, formatDateUtc7, formatDateUtc8, providerDisplayName, randomInt, safeInAppPath, whenLoadedAndIdle } from './utils'
 
 const zone = process.env.TZ
 beforeAll(() => {
@@ -77,4 +77,24 @@ describe('safeInAppPath', () => {
 it('shows the provider BTI as Kelto and every other code unchanged', () => {
   expect(providerDisplayName('BTI')).toBe('Kelto')
   expect(providerDisplayName('PG')).toBe('PG')
+})
+
+describe('whenLoadedAndIdle', () => {
+  it('waits for the load event before the idle moment, and only for the idle moment once loaded', async () => {
+    const idle = vi.fn((callback: () => void) => { callback(); return 1 })
+    vi.stubGlobal('requestIdleCallback', idle)
+    const state = vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading')
+    let done = false
+    const loaded = whenLoadedAndIdle().then(() => { done = true })
+    await Promise.resolve()
+    expect(done).toBe(false)
+    expect(idle).not.toHaveBeenCalled()
+    state.mockReturnValue('complete')
+    window.dispatchEvent(new Event('load'))
+    await loaded
+    expect(idle).toHaveBeenCalledTimes(1)
+    await whenLoadedAndIdle()
+    expect(idle).toHaveBeenCalledTimes(2)
+    vi.unstubAllGlobals()
+  })
 })
