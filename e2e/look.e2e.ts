@@ -88,7 +88,10 @@ test('coming back to the cashier page shows the balance afresh', async ({ page, 
   await logIn(page)
   const launch = page.waitForRequest(r => r.url().includes('/api/session/launch'))
   await page.locator('[data-test="section-hot"]').getByRole('button', { name: 'Mahjong Ways', exact: true }).click()
-  const gameAddress = new URL(await page.locator('[data-test="game-frame"]').getAttribute('src') ?? '')
+  // the frame is drawn before the launch answer gives it its address
+  const gameFrame = page.locator('[data-test="game-frame"]')
+  await expect(gameFrame).toHaveAttribute('src', /^https?:\/\//)
+  const gameAddress = new URL(await gameFrame.getAttribute('src') ?? '')
   expect((await launch).headers().token).toBeTruthy()
   await page.locator('[data-test="game-back"]').click()
   await page.locator('[data-test="quit-confirm"]').click()
