@@ -13,7 +13,7 @@ import { mountWithApp } from 'src/test/mount'
 import DepositView from './DepositView.vue'
 
 // the view's dialogs load on first use; loaded here already, they open without waiting for a fetch
-import './DepositKycDialog.vue'
+import './CashierKycDialog.vue'
 import './DepositNoticeDialog.vue'
 import './PaymentContinueDialog.vue'
 
