@@ -6,22 +6,23 @@ import { outsideFailed } from './failure'
 
 export const DROPPED_COMPONENTS = ['timezone', 'timeZoneOffset'] as const
 
+/**
+ * The library gives the main thread back only after 16 ms of sources in a row, so a slow source (the
+ * font or WebGL probes) joins the ones before it in one long task; 0 gives it back after every source.
+ */
+export const RELEASE_AFTER_EVERY_SOURCE = 0
+
 type Components = Record<string, { value?: unknown, error?: unknown, duration: number }>
 
+/** The parts of the library its own `load().get()` is made of, with the same sources and options. */
 export interface FingerprintLibrary {
-  load: (options?: { monitoring?: boolean }) => Promise<{ get: () => Promise<{ components: unknown }> }>
+  prepareForSources: () => Promise<void>
+  sources: Record<string, unknown>
+  loadSources: (sources: never, sourceOptions: { cache: Record<string, unknown>, debug: boolean }, excludeSources: readonly string[], loopReleaseInterval?: number) => () => Promise<unknown>
   hashComponents: (components: never) => string
 }
 
-let agent: Promise<{ library: FingerprintLibrary, get: () => Promise<{ components: unknown }> }> | undefined
 let visitorId: Promise<string> | undefined
-
-async function loadAgent(importLibrary: () => Promise<FingerprintLibrary>) {
-  const library = await importLibrary()
-  // monitoring off: the library would otherwise report installation statistics to its vendor
-  const loaded = await library.load({ monitoring: false })
-  return { library, get: () => loaded.get() }
-}
 
 const defaultImport = async (): Promise<FingerprintLibrary> =>
   (await import('@fingerprintjs/fingerprintjs')) as unknown as FingerprintLibrary
@@ -32,29 +33,36 @@ export function withoutTimeZone<T extends Record<string, unknown>>(components: T
   return rest as Omit<T, typeof DROPPED_COMPONENTS[number]>
 }
 
+/**
+ * What the library's `load()` and `get()` do (monitoring aside, which would report installation
+ * statistics to its vendor), one source per task.
+ */
+async function collect(library: FingerprintLibrary): Promise<Components> {
+  await library.prepareForSources()
+  const getComponents = library.loadSources(library.sources as never, { cache: {}, debug: false }, [], RELEASE_AFTER_EVERY_SOURCE)
+  return await getComponents() as Components
+}
+
 /** The device fingerprint, or the empty text when the library cannot run here. */
 export async function getFingerprint(importLibrary: () => Promise<FingerprintLibrary> = defaultImport): Promise<string> {
   try {
-    // collecting the components costs a few hundred ms on a cheap phone: once per page load is enough
+    // the components do not change within a page's life and collecting them costs a few hundred ms
+    // on a cheap phone: the statistics records and the login and registration forms share one
     visitorId ??= (async () => {
       await whenIdle()
-      agent ??= loadAgent(importLibrary)
-      const { library, get } = await agent
-      const { components } = await get()
-      return library.hashComponents(withoutTimeZone(components as Components) as never)
+      const library = await importLibrary()
+      return library.hashComponents(withoutTimeZone(await collect(library)) as never)
     })()
     return await visitorId
   }
   catch (error) {
     outsideFailed('fingerprint', error)
-    agent = undefined
     visitorId = undefined
     return ''
   }
 }
 
-/** For tests: forget the loaded library. */
+/** For tests: forget the collected id. */
 export function resetFingerprint(): void {
-  agent = undefined
   visitorId = undefined
 }
