@@ -102,6 +102,18 @@ describe('device statistics record', () => {
     expect(post).not.toHaveBeenCalled()
   })
 
+  it('takes an attribution id that arrived while the fingerprint was collected, and skips the collection once one is known', async () => {
+    const post = vi.spyOn(api, 'post').mockResolvedValue(ok(null) as never)
+    vi.mocked(getFingerprint).mockImplementationOnce(async () => {
+      useUserStore().aaid = 'adid-late'
+      return 'fp-hash'
+    })
+    await sendStatistics()
+    expect(post).toHaveBeenLastCalledWith('/memberStatistics/submit', 'way=H5&sid=adid-late&siteCode=ZR7', { background: true })
+    await sendStatistics()
+    expect(getFingerprint).toHaveBeenCalledTimes(1)
+  })
+
   it('swallows a failed request', async () => {
     vi.spyOn(api, 'post').mockRejectedValue(new TransportError('network'))
     await expect(sendStatistics()).resolves.toBeUndefined()

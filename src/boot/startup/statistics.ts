@@ -11,9 +11,12 @@ export const STATISTICS_EVERY_MS = 60000
 /** The advertising id, else the attribution id, else the device fingerprint. */
 export async function statisticsId(): Promise<string> {
   const user = useUserStore()
-  if (user.googleadid) return user.googleadid
-  if (user.aaid) return user.aaid
-  return getFingerprint()
+  const known = () => user.googleadid || user.aaid
+  if (known()) return known()
+  const fingerprint = await getFingerprint()
+  // the first collection waits for an idle moment and runs over many tasks: an id the attribution
+  // set-up gave meanwhile comes first, as it would had the collection come before the choice
+  return known() || fingerprint
 }
 
 export async function sendStatistics(): Promise<void> {
