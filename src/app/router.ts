@@ -1,5 +1,6 @@
-import type { RouterHistory } from 'vue-router'
+import type { Router, RouterHistory } from 'vue-router'
 import { createRouter, createWebHistory } from 'vue-router'
+import { i18n } from 'src/boot/lang'
 import { installGuard } from './guard'
 import { routes } from './routes'
 
@@ -10,5 +11,17 @@ export function createAppRouter(history: RouterHistory = createWebHistory('')) {
     scrollBehavior: () => ({ left: 0, top: 0 }),
   })
   installGuard(router)
+  waitForRestTexts(router)
   return router
+}
+
+/**
+ * A page that needs the rest of the catalogues is drawn only once it is in, so no key path ever
+ * shows: the last step before a route is resolved, after the guard has settled where it goes and
+ * the page's chunk has come. Pages of the first load (`startTexts`) go on at once.
+ */
+export function waitForRestTexts(router: Router, catalogues: Pick<typeof i18n, 'loadRest'> = i18n): void {
+  router.beforeResolve(async (to) => {
+    if (!to.meta.startTexts) await catalogues.loadRest()
+  })
 }

@@ -4,11 +4,16 @@ declare module 'vue-router' {
   interface RouteMeta {
     requiresAuth?: boolean
     isApp?: boolean
+    /** Drawn from the first-load part of the catalogues alone; every other page waits for the rest. */
+    startTexts?: boolean
   }
 }
 
 const member = { requiresAuth: true }
 const guest = { requiresAuth: false }
+// the pages of the first load: their texts come with the entry (checked in i18n/catalogues.test.ts)
+const memberAtStart = { ...member, startTexts: true }
+const guestAtStart = { ...guest, startTexts: true }
 
 // The two link routes show nothing: the guard records their code and redirects.
 const LinkRoute = { render: () => null }
@@ -19,9 +24,9 @@ export const routes: RouteRecordRaw[] = [
     component: () => import('src/layouts/MainLayout.vue'),
     children: [
       { path: '', redirect: '/home' },
-      { path: 'home', component: () => import('src/pages/lobby/HomePage.vue'), meta: guest },
-      { path: 'login', component: () => import('src/pages/access/LoginPage.vue'), meta: guest },
-      { path: 'register', component: () => import('src/pages/access/RegisterPage.vue'), meta: guest },
+      { path: 'home', component: () => import('src/pages/lobby/HomePage.vue'), meta: guestAtStart },
+      { path: 'login', component: () => import('src/pages/access/LoginPage.vue'), meta: guestAtStart },
+      { path: 'register', component: () => import('src/pages/access/RegisterPage.vue'), meta: guestAtStart },
       { path: 'forgot-password', component: () => import('src/pages/access/ForgotPwdPage.vue'), meta: guest },
       { path: 'promo', component: () => import('src/pages/promotions/PromoView.vue'), meta: guest },
       { path: 'activities-details', component: () => import('src/pages/promotions/ActivitiesDetailsPage.vue'), meta: guest },
@@ -40,7 +45,7 @@ export const routes: RouteRecordRaw[] = [
       { path: 'account/record', component: () => import('src/pages/member/RecordView.vue'), meta: member },
       { path: 'account/promotion', component: () => import('src/pages/promotions/PromotionView.vue'), meta: member },
       { path: 'promotion', component: () => import('src/pages/promotions/PromoView.vue'), meta: { requiresAuth: true, isApp: true } },
-      { path: 'deposit', component: () => import('src/pages/cashier/TransactionLandingView.vue'), meta: member },
+      { path: 'deposit', component: () => import('src/pages/cashier/TransactionLandingView.vue'), meta: memberAtStart },
       { path: 'withdraw', component: () => import('src/pages/cashier/TransactionLandingView.vue'), meta: member },
     ],
   },

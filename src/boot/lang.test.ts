@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { createCatalogueService, fillPlaceholders } from './lang'
+import type { CatalogueLoaders } from './lang'
+import { createCatalogueService, fillPlaceholders, i18n, withRestTexts } from './lang'
 
 describe('catalogue lookup', () => {
   it('starts in Indonesian and switches every text at once', async () => {
@@ -29,5 +30,115 @@ describe('catalogue lookup', () => {
     const i18n = createCatalogueService('en')
     await i18n.load('en')
     expect(i18n.t('form.notMatch')).toBe(' not match')
+  })
+})
+
+describe('the two parts of each catalogue', () => {
+  // Loaders that answer when told to, and count their fetches.
+  function controlledLoaders() {
+    const fetched: string[] = []
+    const waiting = new Map<string, { resolve: () => void, reject: (error: unknown) => void }>()
+    const part = <T>(name: string, texts: () => Promise<T>) => () => {
+      fetched.push(name)
+      return new Promise<T>((resolve, reject) => {
+        waiting.set(name, { resolve: () => void texts().then(resolve), reject })
+      })
+    }
+    const loaders: CatalogueLoaders = {
+      id: { start: async () => (await import('src/i18n/id')).default, more: part('id/more', async () => (await import('src/i18n/id/more')).default) },
+      en: { start: part('en', async () => (await import('src/i18n/en')).default), more: part('en/more', async () => (await import('src/i18n/en/more')).default) },
+    }
+    const answer = async (name: string) => {
+      await vi.waitFor(() => expect(waiting.has(name)).toBe(true))
+      waiting.get(name)!.resolve()
+      waiting.delete(name)
+    }
+    const fail = async (name: string) => {
+      await vi.waitFor(() => expect(waiting.has(name)).toBe(true))
+      waiting.get(name)!.reject(new TypeError('Failed to fetch dynamically imported module'))
+      waiting.delete(name)
+    }
+    return { loaders, fetched, answer, fail }
+  }
+
+  const LATER_KEY = 'vip.accumulateDeposit'
+
+  it('holds the later sections back until the rest is asked for, and fetches each part once', async () => {
+    const { loaders, fetched, answer } = controlledLoaders()
+    const i18n = createCatalogueService('id', loaders)
+    expect(i18n.t('header.login')).toBe('Masuk')
+    expect(i18n.te(LATER_KEY)).toBe(false)
+    const first = i18n.loadRest()
+    const second = i18n.loadRest()
+    await answer('id/more')
+    await Promise.all([first, second])
+    expect(i18n.t(LATER_KEY)).toBe('Akumulasikan Deposit')
+    expect(fetched).toEqual(['id/more'])
+  })
+
+  it('once the rest is in use, switches language only when the new one is whole', async () => {
+    const { loaders, answer } = controlledLoaders()
+    const i18n = createCatalogueService('id', loaders)
+    const rest = i18n.loadRest()
+    await answer('id/more')
+    await rest
+    const switching = i18n.use('en')
+    await answer('en')
+    await nextTick()
+    expect(i18n.locale.value).toBe('id')
+    await answer('en/more')
+    await switching
+    expect(i18n.t('header.login')).toBe('Login')
+    expect(i18n.t(LATER_KEY)).toBe('Accummulate Deposit')
+  })
+
+  it('brings the rest of a language being switched to when the rest is asked for meanwhile', async () => {
+    const { loaders, fetched, answer } = controlledLoaders()
+    const i18n = createCatalogueService('id', loaders)
+    const switching = i18n.use('en')
+    const rest = i18n.loadRest()
+    await answer('en')
+    await answer('id/more')
+    await rest
+    expect(i18n.locale.value).toBe('id')
+    await answer('en/more')
+    await switching
+    expect(i18n.t(LATER_KEY)).toBe('Accummulate Deposit')
+    expect(fetched.sort()).toEqual(['en', 'en/more', 'id/more'])
+  })
+
+  it('an English start fetches only the English rest', async () => {
+    const { loaders, fetched, answer } = controlledLoaders()
+    const i18n = createCatalogueService('en', loaders)
+    const start = i18n.load('en')
+    await answer('en')
+    await start
+    const rest = i18n.loadRest()
+    await answer('en/more')
+    await rest
+    expect(i18n.t(LATER_KEY)).toBe('Accummulate Deposit')
+    expect(fetched).toEqual(['en', 'en/more'])
+  })
+
+  it('a rest that cannot be fetched lets the page go on, and the next ask fetches it again', async () => {
+    const { loaders, fetched, fail, answer } = controlledLoaders()
+    const i18n = createCatalogueService('id', loaders)
+    const failed = i18n.loadRest()
+    await fail('id/more')
+    await expect(failed).resolves.toBeUndefined()
+    expect(i18n.te(LATER_KEY)).toBe(false)
+    const again = i18n.loadRest()
+    await answer('id/more')
+    await again
+    expect(i18n.te(LATER_KEY)).toBe(true)
+    expect(fetched).toEqual(['id/more', 'id/more'])
+  })
+})
+
+describe('withRestTexts', () => {
+  it('resolves a component loader only once the rest of the catalogues is in', async () => {
+    const component = { name: 'Later' }
+    expect(await withRestTexts(async () => component)()).toBe(component)
+    expect(i18n.te('promo.hot')).toBe(true)
   })
 })

@@ -1,10 +1,14 @@
 // The message catalogues and their lookup. Texts are plain with `{name}` placeholders, so a small
 // service of our own does the work (vue-i18n with its runtime would add some 11 kB gzip to the
-// first load). The start language is loaded before mount; the other catalogue is fetched when chosen.
+// first load). Each language comes in two parts: the sections the first screens draw, and the
+// rest (`more`), a chunk of its own. The start language's first part is loaded before mount; the
+// rest is fetched before a page that needs it is drawn (see app/router.ts) and once the first page
+// is idle; the other language is fetched when chosen, with its rest when the rest is in use.
 import type { App, Ref } from 'vue'
-import type { Catalogue } from 'src/i18n/types'
+import type { MoreTexts, StartTexts } from 'src/i18n/types'
 import { ref, shallowReactive, watchEffect } from 'vue'
 import { plainLocal, STORAGE_KEYS } from 'src/boot/storage'
+import { whenLoadedAndIdle } from 'src/boot/utils'
 import id from 'src/i18n/id'
 
 export type LanguageCode = 'id' | 'en'
@@ -14,9 +18,19 @@ export const DEFAULT_LANGUAGE: LanguageCode = 'id'
 type Named = Record<string, unknown>
 type Tree = { [key: string]: string | Tree }
 
-const loaders: Record<LanguageCode, () => Promise<Catalogue>> = {
-  id: async () => id,
-  en: async () => (await import('src/i18n/en')).default,
+type Part = 'start' | 'more'
+
+export type CatalogueLoaders = Record<LanguageCode, { start: () => Promise<StartTexts>, more: () => Promise<MoreTexts> }>
+
+const loaders: CatalogueLoaders = {
+  id: {
+    start: async () => id,
+    more: async () => (await import('src/i18n/id/more')).default,
+  },
+  en: {
+    start: async () => (await import('src/i18n/en')).default,
+    more: async () => (await import('src/i18n/en/more')).default,
+  },
 }
 
 function isLanguage(code: string | null): code is LanguageCode {
@@ -47,13 +61,19 @@ function find(tree: Tree | undefined, key: string): string | undefined {
   return typeof node === 'string' ? node : undefined
 }
 
-export function createCatalogueService(startLanguage: string) {
+export function createCatalogueService(startLanguage: string, sources: CatalogueLoaders = loaders) {
   const locale = ref(startLanguage)
+  // the first part of each loaded language (Indonesian's is in the entry, the last fallback), and
+  // its rest once fetched: the two hold different sections
   const catalogues = shallowReactive<Record<string, Tree>>({ id: id as unknown as Tree })
+  const rests = shallowReactive<Record<string, Tree>>({})
+  const fetching = new Map<string, Promise<void>>()
+  // set once a page needs the rest: from then on every language is loaded whole
+  let restWanted = false
 
   function lookup(key: string): string | undefined {
     for (const code of [locale.value, startLanguage, DEFAULT_LANGUAGE]) {
-      const text = find(catalogues[code], key)
+      const text = find(catalogues[code], key) ?? find(rests[code], key)
       if (text !== undefined) return text
     }
     return undefined
@@ -73,16 +93,43 @@ export function createCatalogueService(startLanguage: string) {
     return [locale.value, startLanguage, DEFAULT_LANGUAGE].find(code => catalogues[code] !== undefined) ?? DEFAULT_LANGUAGE
   }
 
+  function loadPart(code: LanguageCode, part: Part): Promise<void> {
+    const held = part === 'start' ? catalogues : rests
+    if (held[code]) return Promise.resolve()
+    const key = `${code}/${part}`
+    let pending = fetching.get(key)
+    if (!pending) {
+      pending = sources[code][part]()
+        .then((texts) => { held[code] = texts as unknown as Tree })
+        .catch((error: unknown) => {
+          // a part whose chunk cannot be fetched (a TypeError from the module loader) leaves
+          // lookups to the fallback languages; the next call tries again
+          if (!(error instanceof TypeError)) throw error
+        })
+        .finally(() => fetching.delete(key))
+      fetching.set(key, pending)
+    }
+    return pending
+  }
+
+  /** Loads a language: its first part, and its rest too once the rest is in use. */
   async function load(code: string): Promise<void> {
-    if (!isLanguage(code) || catalogues[code]) return
-    try {
-      catalogues[code] = (await loaders[code]()) as unknown as Tree
-    }
-    catch (error) {
-      // a catalogue whose chunk cannot be fetched (a TypeError from the module loader) leaves
-      // lookups to the fallback languages
-      if (!(error instanceof TypeError)) throw error
-    }
+    if (!isLanguage(code)) return
+    const rest = restWanted ? loadPart(code, 'more') : undefined
+    await loadPart(code, 'start')
+    // the rest may have come into use while the first part was on its way
+    await (rest ?? (restWanted ? loadPart(code, 'more') : undefined))
+  }
+
+  /**
+   * Makes the rest of the catalogues available: of the current language and of the start language
+   * (its fallback), or of Indonesian when neither has a catalogue. Resolves when they are in, or
+   * when a chunk could not be fetched (its keys then fall back as any missing key does).
+   */
+  async function loadRest(): Promise<void> {
+    restWanted = true
+    const known = [...new Set([locale.value, startLanguage])].filter(isLanguage)
+    await Promise.all((known.length > 0 ? known : [DEFAULT_LANGUAGE]).map(code => loadPart(code, 'more')))
   }
 
   return {
@@ -91,6 +138,7 @@ export function createCatalogueService(startLanguage: string) {
     t,
     te,
     load,
+    loadRest,
     /** Makes `code` the current language; a code without a catalogue falls back to the start language. */
     async use(code: string): Promise<void> {
       await load(code)
@@ -119,10 +167,23 @@ export function useI18n(): Pick<CatalogueService, 't' | 'te' | 'locale'> {
   return { t: service.t, te: service.te, locale: service.locale }
 }
 
-/** Start-up module: installs the catalogues, with the start language loaded. */
+/**
+ * For a component drawn outside the pages that wait for the rest of the catalogues (a dialog, a
+ * panel of a first-load page shown later) whose texts are in the rest: its loader resolves once
+ * both the component and those texts are in.
+ */
+export function withRestTexts<T>(loader: () => Promise<T>): () => Promise<T> {
+  return async () => (await Promise.all([loader(), service.loadRest()]))[0]
+}
+
+/**
+ * Start-up module: installs the catalogues, with the start language's first part loaded. The rest
+ * is fetched once the page has loaded and is idle, so that later pages rarely wait for it.
+ */
 export default async function bootLang({ app }: { app: App }): Promise<void> {
   await service.load(storedLanguage())
   app.use(service)
+  void whenLoadedAndIdle(4000, 2000).then(() => service.loadRest())
 }
 
 declare module 'vue' {

@@ -1,11 +1,27 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import type { RouteRecordRaw } from 'vue-router'
 import { describe, expect, it } from 'vitest'
+import { LAYOUT_FILE, ROUTE_PAGES } from 'src/app/routePages'
+import { routes } from 'src/app/routes'
+import { IMPORT, resolveImport, root } from 'src/test/sourceGraph'
 import en from './en'
+import enMore from './en/more'
 import id from './id'
+import idMore from './id/more'
 
 interface Tree { [key: string]: string | Tree }
 
-const catalogues = { id, en } as unknown as Record<'id' | 'en', Tree>
+// each language in two parts, the first load's and the rest; the checks below hold over both together
+const parts = {
+  id: { start: id, more: idMore },
+  en: { start: en, more: enMore },
+} as unknown as Record<'id' | 'en', Record<'start' | 'more', Tree>>
+const catalogues = {
+  id: { ...parts.id.start, ...parts.id.more },
+  en: { ...parts.en.start, ...parts.en.more },
+}
 
 function flatten(tree: Tree, prefix = ''): Map<string, string> {
   const texts = new Map<string, string>()
@@ -33,6 +49,15 @@ describe('key sets', () => {
 
   it('keeps the sections in the same order in both catalogues', () => {
     expect(Object.keys(catalogues.en)).toEqual(Object.keys(catalogues.id))
+  })
+
+  it.each(['start', 'more'] as const)('puts the same sections in the %s part of both catalogues', (part) => {
+    expect(Object.keys(parts.en[part])).toEqual(Object.keys(parts.id[part]))
+  })
+
+  it.each(['id', 'en'] as const)('holds each %s section in one part only, so that neither hides the other', (lang) => {
+    const both = Object.keys(parts[lang].start).filter(section => section in parts[lang].more)
+    expect(both).toEqual([])
   })
 })
 
@@ -68,6 +93,62 @@ describe('literal lookups in the code', () => {
       }
     }
     expect(unknown).toEqual([])
+  })
+})
+
+describe('the first load', () => {
+  const startPaths = (records: RouteRecordRaw[], parent = ''): string[] => records.flatMap((record) => {
+    const path = record.path.startsWith('/') ? record.path : `${parent.replace(/\/$/, '')}/${record.path}`
+    return [...(record.meta?.startTexts ? [path] : []), ...startPaths(record.children ?? [], path)]
+  })
+  const firstPages = startPaths(routes)
+
+  it('is the lobby, login, registration and the deposit view', () => {
+    expect(firstPages.sort()).toEqual(['/deposit', '/home', '/login', '/register'])
+  })
+
+  // Every module the entry, the layout and those pages import, eagerly or lazily. Not followed: the
+  // route table (its other pages wait for the rest before they are drawn) and loaders wrapped in
+  // withRestTexts (they wait for it themselves).
+  const WAITING_LOADER = /withRestTexts\(\s*\(\)\s*=>\s*import\(\s*['"][^'"]+['"]\s*\)\s*\)/g
+  const ROUTE_TABLE = join(root, 'src/app/routes.ts')
+
+  function firstLoadModules(entries: string[]): Map<string, string> {
+    const sources = new Map<string, string>()
+    const visit = (file: string): void => {
+      if (sources.has(file) || file === ROUTE_TABLE) return
+      const source = readFileSync(file, 'utf8')
+      sources.set(file, source)
+      for (const [, typeOnly, specifier, lazy] of source.replace(WAITING_LOADER, '').matchAll(IMPORT)) {
+        const target = typeOnly ? undefined : resolveImport(file, specifier ?? lazy)
+        if (target && !target.startsWith(join(root, 'src/i18n/'))) visit(target)
+      }
+    }
+    entries.forEach(entry => visit(join(root, entry)))
+    return sources
+  }
+
+  const laterSections = Object.keys(parts.id.more)
+  // any literal that begins with a section name and a dot: t('vip.x'), `records.${code}`, 'promo.hot'
+  const sectionUse = new RegExp(`(?<![\\w$.])['"\`](${laterSections.join('|')})\\.[\\w$]`, 'g')
+
+  it('draws its screens from the first part of the catalogues alone', () => {
+    const modules = firstLoadModules(['src/main.ts', LAYOUT_FILE, ...firstPages.map(path => ROUTE_PAGES[path])])
+    expect(modules.size).toBeGreaterThan(50)
+    const later: string[] = []
+    for (const [file, source] of modules) {
+      for (const [, section] of source.matchAll(sectionUse)) later.push(`${relative(root, file)}: ${section}`)
+    }
+    expect([...new Set(later)]).toEqual([])
+  })
+
+  it.each([
+    ['t(\'vip.title\')', ['vip']],
+    ['t(`records.${code}`)', ['records']],
+    [':alt="$t(\'promo.hot\')"', ['promo']],
+    ['t(\'header.vip\'); \'./promo.css\'', []],
+  ])('reads the section of %s', (source, sections) => {
+    expect([...source.matchAll(sectionUse)].map(m => m[1])).toEqual(sections)
   })
 })
 

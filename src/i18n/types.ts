@@ -1,6 +1,13 @@
 import type id from './id'
+import type idMore from './id/more'
 
 type Texts<T> = { [K in keyof T]: T[K] extends string ? string : Texts<T[K]> }
 
-/** The shape every catalogue has: the Indonesian one's keys, each leaf a text. */
-export type Catalogue = Texts<typeof id>
+/** The sections of the first load: the Indonesian ones' keys, each leaf a text. */
+export type StartTexts = Texts<typeof id>
+
+/** The sections fetched later, in a chunk of their own per language. */
+export type MoreTexts = Texts<typeof idMore>
+
+/** The shape every catalogue has, both parts together. */
+export type Catalogue = StartTexts & MoreTexts

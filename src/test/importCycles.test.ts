@@ -1,30 +1,10 @@
 // No module of the app imports a module that imports it back, however long the way round: such a
 // cycle makes the load order decide what a module sees at start. Imports of types only are left out,
 // since they vanish from the build; lazy imports count.
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
-import { dirname, join, relative, resolve } from 'node:path'
+import { readFileSync } from 'node:fs'
+import { relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
-
-const root = resolve(__dirname, '../..')
-const src = join(root, 'src')
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name)
-    if (statSync(path).isDirectory()) return sourceFiles(path)
-    return /\.(?:ts|vue)$/.test(name) && !/\.test\.ts$/.test(name) ? [path] : []
-  })
-}
-
-function resolveImport(from: string, specifier: string): string | undefined {
-  let base: string
-  if (specifier.startsWith('src/')) base = join(root, specifier)
-  else if (specifier.startsWith('.')) base = resolve(dirname(from), specifier)
-  else return undefined
-  return [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')].find(candidate => existsSync(candidate) && statSync(candidate).isFile())
-}
-
-const IMPORT = /(?:^|\n)\s*(?:import|export)\s+(type\s+)?(?:[^'"]*?\sfrom\s+)?['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g
+import { IMPORT, resolveImport, root, sourceFiles, src } from './sourceGraph'
 
 function importGraph(files: string[]): Map<string, string[]> {
   const graph = new Map<string, string[]>()

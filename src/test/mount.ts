@@ -26,6 +26,8 @@ export async function mountWithApp(component: Component, options: TestMountOptio
   })
   await router.push(initialRoute)
   await router.isReady()
+  // the app draws a page once the catalogues' rest is in (unless the page is of the first load)
+  await i18n.loadRest()
   const wrapper = mount(component, {
     ...rest,
     global: {

@@ -1,0 +1,51 @@
+import type { RouteRecordRaw } from 'vue-router'
+import { describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { waitForRestTexts } from './router'
+import { routes } from './routes'
+
+const Blank = { render: () => null }
+
+/** The real route table with every page replaced by a blank one. */
+function blankRoutes(records: RouteRecordRaw[]): RouteRecordRaw[] {
+  return records.map((r) => {
+    const copy = { ...r } as RouteRecordRaw & { component?: unknown, children?: RouteRecordRaw[] }
+    if (copy.component) copy.component = Blank
+    if (copy.children) copy.children = blankRoutes(copy.children)
+    return copy as RouteRecordRaw
+  })
+}
+
+describe('the catalogues\' rest before a page is drawn', () => {
+  function routerWithTexts() {
+    let arrive = () => {}
+    const loadRest = vi.fn(() => new Promise<void>((resolve) => { arrive = resolve }))
+    const router = createRouter({ history: createMemoryHistory(), routes: blankRoutes(routes) })
+    waitForRestTexts(router, { loadRest })
+    return { router, loadRest, arrive: () => arrive() }
+  }
+
+  it.each(['/home', '/login', '/register', '/deposit', '/'])('draws %s at once, from the first load\'s texts', async (path) => {
+    const { router, loadRest } = routerWithTexts()
+    await router.push(path)
+    expect(loadRest).not.toHaveBeenCalled()
+    expect(router.currentRoute.value.matched.length).toBeGreaterThan(0)
+  })
+
+  it.each(['/earn-money', '/vip', '/promo', '/activities-details', '/account/record', '/account/order', '/account/bank', '/withdraw', '/maintenance'])(
+    'draws %s only once the rest is in',
+    async (path) => {
+      const { router, loadRest, arrive } = routerWithTexts()
+      await router.push('/home')
+      let done = false
+      const going = router.push(path).then(() => { done = true })
+      await vi.waitFor(() => expect(loadRest).toHaveBeenCalledOnce())
+      await Promise.resolve()
+      expect(done).toBe(false)
+      expect(router.currentRoute.value.path).toBe('/home')
+      arrive()
+      await going
+      expect(router.currentRoute.value.path).toBe(path)
+    },
+  )
+})
