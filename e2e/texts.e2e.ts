@@ -79,7 +79,8 @@ test.describe('texts that come after the first load', () => {
     await slowLaterTexts(page)
     await signIn(page, baseURL!, way)
     await page.goto('/home')
-    await expect(page.locator('[data-test="first-screen"]')).toHaveCount(0)
+    // the router follows the address only once its first page is drawn
+    await expect(page.locator('.q-page').first()).toBeVisible()
     await goInApp(page, '/vip')
     await expect(page.getByText(LATER_PAGES[1].id)).toBeVisible()
     await goInApp(page, '/language')
