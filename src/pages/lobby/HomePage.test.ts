@@ -7,10 +7,17 @@ import { api } from 'src/boot/services'
 import { useUserStore } from 'src/stores'
 import { mountWithApp } from 'src/test/mount'
 import HomePage from './HomePage.vue'
-// the page's dialogs load on first use; loaded here already, they open without waiting for a fetch
+// the page's dialogs and later parts load on first use or when idle; loaded here already, they
+// show without waiting for a fetch
 import './GameListDialog.vue'
 import './LobbyRealNameDialog.vue'
 import 'src/components/GameModal.vue'
+import './HomeBannerCarousel.vue'
+import './LobbySlotProviders.vue'
+import './LobbyLiveCasino.vue'
+import './LobbyFishingGames.vue'
+import './LobbySportProviders.vue'
+import './FloatingPromo.vue'
 
 const launches = vi.hoisted(() => ({ open: vi.fn(), callback: undefined as undefined | (() => void) }))
 

@@ -3,20 +3,17 @@ import { describe, expect, it } from 'vitest'
 import { i18n } from 'src/boot/lang'
 import { GAME_IMAGE_BASE, PROMO_IMAGE_BASE } from 'src/config'
 import { builtInImage } from './builtInImages'
+import { fishingTileImage, liveTileImage, sectionImage, slotTileImage, sportTileImage } from './sectionImages'
 import {
   bannerImage,
   bannerTarget,
   filterGames,
-  fishingTileImage,
   floatingTarget,
   gameLabels,
   hotTileImage,
-  liveTileImage,
   mergeHotList,
   shortName,
-  slotTileImage,
   splitPlatforms,
-  sportTileImage,
   storedTabs,
   tabLabelKey,
   versionNumber,
@@ -131,21 +128,21 @@ describe('tile pictures', () => {
     expect(hotTileImage({ type: 'game', code: 'vs20olympx', platform: 'PP', icon: '14/PP/vs20olympx.png' } as HotEntry, SITE)).toBe(`${GAME_IMAGE_BASE}14/PP/vs20olympx.png`)
     expect(hotTileImage({ type: 'platform', code: 'WCEvo', name: 'Evo' } as HotEntry, SITE)).toBe(builtInImage('hot', 'hot-games-evo'))
     expect(hotTileImage({ type: 'sport', code: 'SABA', name: 'SABA' } as HotEntry, SITE)).toBe(`${SITE}static/images/index/live/item-game-saba.png`)
-    expect(slotTileImage(platform({ code: 'WCRelax' }), SITE)).toBe(builtInImage('slot', 'item-game-wcrelax'))
+    expect(slotTileImage(platform({ code: 'WCRelax' }), SITE)).toBe(sectionImage('slot', 'item-game-wcrelax'))
     expect(slotTileImage(platform({ code: 'CQ10' }), SITE)).toBe(`${SITE}static/images/index/slot/item-game-cq10.png`)
-    expect(liveTileImage(platform({ name: 'Evo', code: 'WCEvo' }), SITE)).toBe(builtInImage('live', 'item-game-evo'))
+    expect(liveTileImage(platform({ name: 'Evo', code: 'WCEvo' }), SITE)).toBe(sectionImage('live', 'item-game-evo'))
     // a sport tile's built-in picture goes by name, its remote one by code
-    expect(sportTileImage(platform({ name: 'SABA', code: 'X1' }), SITE)).toBe(builtInImage('sport', 'item-game-saba'))
+    expect(sportTileImage(platform({ name: 'SABA', code: 'X1' }), SITE)).toBe(sectionImage('sport', 'item-game-saba'))
     expect(sportTileImage(platform({ name: 'Other', code: 'X1' }), SITE)).toBe(`${SITE}static/images/index/sport/item-game-x1.png`)
-    expect(fishingTileImage('jdb', game({ code: '7001' }))).toBe(builtInImage('fishing', 'jdb-7001'))
+    expect(fishingTileImage('jdb', game({ code: '7001' }))).toBe(sectionImage('fishing', 'jdb-7001'))
     expect(fishingTileImage('jdb', game({ code: '7003', icon: '5/JDB/7003.png' }))).toBe(`${GAME_IMAGE_BASE}5/JDB/7003.png`)
     expect(fishingTileImage('tada', game({ code: '1', icon: 'a.png' }))).toBe(`${GAME_IMAGE_BASE}a.png`)
   })
 
   it('keeps the live and sport sets\' maintenance pictures apart', () => {
-    expect(builtInImage('live', 'item-game-maintenance')).toBeTruthy()
-    expect(builtInImage('sport', 'item-game-maintenance')).toBeTruthy()
-    expect(builtInImage('live', 'item-game-maintenance')).not.toBe(builtInImage('sport', 'item-game-maintenance'))
+    expect(sectionImage('live', 'item-game-maintenance')).toBeTruthy()
+    expect(sectionImage('sport', 'item-game-maintenance')).toBeTruthy()
+    expect(sectionImage('live', 'item-game-maintenance')).not.toBe(sectionImage('sport', 'item-game-maintenance'))
   })
 
   it.each([

@@ -98,24 +98,6 @@ export function hotTileImage(entry: HotEntry, webSite: string): string {
   return image('hot', `hot-games-${lower(entry.name)}`, `${webSite}static/images/index/live/item-game-${lower(entry.name)}.png`)
 }
 
-export function slotTileImage(p: Platform, webSite: string): string {
-  return image('slot', `item-game-${lower(p.code)}`, `${webSite}static/images/index/slot/item-game-${lower(p.code)}.png`)
-}
-
-export function liveTileImage(p: Platform, webSite: string): string {
-  return image('live', `item-game-${lower(p.name)}`, `${webSite}static/images/index/live/item-game-${lower(p.name)}.png`)
-}
-
-export function sportTileImage(p: Platform, webSite: string): string {
-  return image('sport', `item-game-${lower(p.name)}`, `${webSite}static/images/index/sport/item-game-${lower(p.code)}.png`)
-}
-
-export type FishProvider = 'tada' | 'jili' | 'jdb'
-
-export function fishingTileImage(provider: FishProvider, game: Game): string {
-  return image('fishing', `${provider}-${lower(game.code)}`, gameImage(game.icon))
-}
-
 export function hotBadge(entry: HotEntry): boolean {
   return Number(entry.showLogo) === 1
 }
