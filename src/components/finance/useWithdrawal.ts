@@ -1,10 +1,10 @@
 // State and requests of the withdrawal view: the methods and the chosen currency and method, the
 // member's accounts that fit it, the two forms, and the one-at-a-time withdrawal requests.
-import type { BindAndWithdrawForm, MemberAccount, WithdrawBank, WithdrawMethod } from 'src/api/cashier'
+import type { BindAndWithdrawForm, MemberAccount, WithdrawBank, WithdrawMethod } from 'src/api/withdrawal'
 import type { QuickAmount } from './withdrawRules'
 import { Loading, Notify } from 'quasar'
 import { computed, reactive, ref } from 'vue'
-import { fetchBankCards, fetchWithdrawEntrance, refreshWithdrawable, submitBindAndWithdraw, submitWithdrawal } from 'src/api/cashier'
+import { fetchBankCards, fetchWithdrawEntrance, refreshWithdrawable, submitBindAndWithdraw, submitWithdrawal } from 'src/api/withdrawal'
 import { useI18n } from 'src/boot/lang'
 import { checkCircleIcon, reportProblemIcon } from 'src/components/icons'
 import { useUserStore } from 'src/stores'

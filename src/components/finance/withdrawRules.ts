@@ -2,7 +2,7 @@
 // order of the methods and currency tiles, which bound accounts fit a method, the quick amounts, and
 // the amount, account number and holder name rules. Rules give a catalogue key (with its extra text)
 // or null when the value passes.
-import type { MemberAccount, WithdrawBank, WithdrawFigures, WithdrawMethod } from 'src/api/cashier'
+import type { MemberAccount, WithdrawBank, WithdrawFigures, WithdrawMethod } from 'src/api/withdrawal'
 
 export type PayType = 'BANK' | 'EWALLET' | 'CRYPTO'
 

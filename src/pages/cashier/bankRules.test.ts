@@ -1,5 +1,5 @@
 // @vitest-environment node
-import type { MemberAccount, WithdrawBank } from 'src/api/cashier'
+import type { MemberAccount, WithdrawBank } from 'src/api/withdrawal'
 import { describe, expect, it } from 'vitest'
 import { accountGroups, splitBanks, updateNumberTitle } from './bankRules'
 

@@ -1,6 +1,6 @@
 // What the bank card page computes without a request or a component: the account groups, the texts
 // of each kind of account, and the split of the bank list answer by kind.
-import type { MemberAccount, WithdrawBank } from 'src/api/cashier'
+import type { MemberAccount, WithdrawBank } from 'src/api/withdrawal'
 
 export type AccountType = 'BANK' | 'CRYPTO' | 'EWALLET'
 /** The kinds the add dialog knows, as the page names them. */

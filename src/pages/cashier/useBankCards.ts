@@ -1,9 +1,9 @@
 // State and requests of the bank card page: the member's accounts, the removal of one after its
 // number has been typed again, and copying a number.
-import type { MemberAccount } from 'src/api/cashier'
+import type { MemberAccount } from 'src/api/withdrawal'
 import { copyToClipboard, Notify } from 'quasar'
 import { computed, ref } from 'vue'
-import { fetchBankCards, removeBankCard } from 'src/api/cashier'
+import { fetchBankCards, removeBankCard } from 'src/api/withdrawal'
 import { useI18n } from 'src/boot/lang'
 import { checkCircleIcon, reportProblemIcon } from 'src/components/icons'
 import { accountGroups } from './bankRules'

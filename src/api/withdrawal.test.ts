@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { api } from 'src/boot/services'
-import { fetchWithdrawEntrance, removeBankCard, submitBindAndWithdraw, submitWithdrawal, treeLeaves } from './cashier'
+import { fetchWithdrawEntrance, removeBankCard, submitBindAndWithdraw, submitWithdrawal, treeLeaves } from './withdrawal'
 
 const ok = (data: unknown) => ({ code: 0, message: '', data })
 
