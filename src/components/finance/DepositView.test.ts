@@ -12,10 +12,12 @@ import { useUserStore } from 'src/stores'
 import { mountWithApp } from 'src/test/mount'
 import DepositView from './DepositView.vue'
 
-// the view's dialogs load on first use; loaded here already, they open without waiting for a fetch
+// the view's dialogs and form fields load on first use; loaded here already, they show without
+// waiting for a fetch
 import './CashierKycDialog.vue'
 import './DepositNoticeDialog.vue'
 import './PaymentContinueDialog.vue'
+import './depositFields'
 
 vi.mock('src/boot/services', async (importOriginal) => {
   const original = await importOriginal<typeof import('src/boot/services')>()
