@@ -1,6 +1,8 @@
 import type { RouteRecordRaw } from 'vue-router'
+import { createPinia, setActivePinia } from 'pinia'
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
+import { installGuard } from './guard'
 import { waitForRestTexts } from './router'
 import { routes } from './routes'
 
@@ -17,15 +19,16 @@ function blankRoutes(records: RouteRecordRaw[]): RouteRecordRaw[] {
 }
 
 describe('the catalogues\' rest before a page is drawn', () => {
-  function routerWithTexts() {
+  function routerWithTexts(signedIn = true) {
     let arrive = () => {}
-    const loadRest = vi.fn(() => new Promise<void>((resolve) => { arrive = resolve }))
+    const rest = new Promise<void>((resolve) => { arrive = resolve })
+    const loadRest = vi.fn(() => rest)
     const router = createRouter({ history: createMemoryHistory(), routes: blankRoutes(routes) })
-    waitForRestTexts(router, { loadRest })
+    waitForRestTexts(router, { loadRest }, () => signedIn)
     return { router, loadRest, arrive: () => arrive() }
   }
 
-  it.each(['/home', '/login', '/register', '/deposit', '/'])('draws %s at once, from the first load\'s texts', async (path) => {
+  it.each(['/home', '/login', '/register', '/deposit', '/', '/agent/AB12'])('draws %s at once, from the first load\'s texts', async (path) => {
     const { router, loadRest } = routerWithTexts()
     await router.push(path)
     expect(loadRest).not.toHaveBeenCalled()
@@ -39,7 +42,7 @@ describe('the catalogues\' rest before a page is drawn', () => {
       await router.push('/home')
       let done = false
       const going = router.push(path).then(() => { done = true })
-      await vi.waitFor(() => expect(loadRest).toHaveBeenCalledOnce())
+      await vi.waitFor(() => expect(loadRest).toHaveBeenCalled())
       await Promise.resolve()
       expect(done).toBe(false)
       expect(router.currentRoute.value.path).toBe('/home')
@@ -48,4 +51,25 @@ describe('the catalogues\' rest before a page is drawn', () => {
       expect(router.currentRoute.value.path).toBe(path)
     },
   )
+
+  it('starts the fetch with the navigation, while the guard still waits for the member', async () => {
+    const { router, loadRest, arrive } = routerWithTexts()
+    let memberIn = () => {}
+    router.beforeEach(() => new Promise<void>((resolve) => { memberIn = resolve }))
+    const going = router.push('/vip')
+    await vi.waitFor(() => expect(loadRest).toHaveBeenCalled())
+    memberIn()
+    arrive()
+    await going
+    expect(router.currentRoute.value.path).toBe('/vip')
+  })
+
+  it('fetches nothing for a guest whom the guard sends from a member page to the login page', async () => {
+    setActivePinia(createPinia())
+    const { router, loadRest } = routerWithTexts(false)
+    installGuard(router)
+    await router.push('/vip')
+    expect(router.currentRoute.value.path).toBe('/login')
+    expect(loadRest).not.toHaveBeenCalled()
+  })
 })

@@ -1,6 +1,7 @@
 import type { Router, RouterHistory } from 'vue-router'
 import { createRouter, createWebHistory } from 'vue-router'
 import { i18n } from 'src/boot/lang'
+import { useUserStore } from 'src/stores'
 import { installGuard } from './guard'
 import { routes } from './routes'
 
@@ -10,17 +11,27 @@ export function createAppRouter(history: RouterHistory = createWebHistory('')) {
     routes,
     scrollBehavior: () => ({ left: 0, top: 0 }),
   })
-  installGuard(router)
+  // before the guard, so that the texts come beside the guard's member fetch
   waitForRestTexts(router)
+  installGuard(router)
   return router
 }
 
 /**
  * A page that needs the rest of the catalogues is drawn only once it is in, so no key path ever
  * shows: the last step before a route is resolved, after the guard has settled where it goes and
- * the page's chunk has come. Pages of the first load (`startTexts`) go on at once.
+ * the page's chunk has come. Pages of the first load (`startTexts`) go on at once. The fetch
+ * starts with the navigation, unless the page is a member's and a guest, about to be sent to
+ * the login page, asks for it.
  */
-export function waitForRestTexts(router: Router, catalogues: Pick<typeof i18n, 'loadRest'> = i18n): void {
+export function waitForRestTexts(
+  router: Router,
+  catalogues: Pick<typeof i18n, 'loadRest'> = i18n,
+  signedIn: () => boolean = () => useUserStore().hasToken(),
+): void {
+  router.beforeEach((to) => {
+    if (!to.meta.startTexts && (!to.meta.requiresAuth || signedIn())) void catalogues.loadRest()
+  })
   router.beforeResolve(async (to) => {
     if (!to.meta.startTexts) await catalogues.loadRest()
   })

@@ -15,7 +15,7 @@ const guest = { requiresAuth: false }
 const memberAtStart = { ...member, startTexts: true }
 const guestAtStart = { ...guest, startTexts: true }
 
-// The two link routes show nothing: the guard records their code and redirects.
+// The two link routes show nothing (so they need no texts): the guard records their code and redirects.
 const LinkRoute = { render: () => null }
 
 export const routes: RouteRecordRaw[] = [
@@ -49,7 +49,7 @@ export const routes: RouteRecordRaw[] = [
       { path: 'withdraw', component: () => import('src/pages/cashier/TransactionLandingView.vue'), meta: member },
     ],
   },
-  { path: '/agent/:affiliateCode', name: 'agentCode', component: LinkRoute, meta: guest },
-  { path: '/refer/:referralCode', name: 'referCode', component: LinkRoute, meta: guest },
+  { path: '/agent/:affiliateCode', name: 'agentCode', component: LinkRoute, meta: guestAtStart },
+  { path: '/refer/:referralCode', name: 'referCode', component: LinkRoute, meta: guestAtStart },
   { path: '/:pathMatch(.*)*', redirect: '/home' },
 ]

@@ -101,7 +101,8 @@ describe('the first load', () => {
     const path = record.path.startsWith('/') ? record.path : `${parent.replace(/\/$/, '')}/${record.path}`
     return [...(record.meta?.startTexts ? [path] : []), ...startPaths(record.children ?? [], path)]
   })
-  const firstPages = startPaths(routes)
+  // the link routes draw nothing: the guard sends them on
+  const firstPages = startPaths(routes).filter(path => ROUTE_PAGES[path] !== undefined)
 
   it('is the lobby, login, registration and the deposit view', () => {
     expect(firstPages.sort()).toEqual(['/deposit', '/home', '/login', '/register'])
