@@ -105,12 +105,16 @@ export function whenIdle(timeoutMs = 3000, fallbackMs = 0): Promise<void> {
   return fallbackMs > 0 ? new Promise(resolve => setTimeout(resolve, fallbackMs)) : Promise.resolve()
 }
 
+/** Resolves once the page has loaded (at once when it has): for parts that wait for an answer anyway. */
+export function whenLoaded(): Promise<void> {
+  if (typeof document === 'undefined' || document.readyState === 'complete') return Promise.resolve()
+  return new Promise<void>(resolve => window.addEventListener('load', () => resolve(), { once: true }))
+}
+
 /**
  * Resolves once the page has loaded and the browser is then idle: for chunks fetched ahead of first
  * use, so they never compete with the first load, however early the browser is idle.
  */
 export function whenLoadedAndIdle(timeoutMs = 3000, fallbackMs = 0): Promise<void> {
-  if (typeof document === 'undefined' || document.readyState === 'complete') return whenIdle(timeoutMs, fallbackMs)
-  return new Promise<void>(resolve => window.addEventListener('load', () => resolve(), { once: true }))
-    .then(() => whenIdle(timeoutMs, fallbackMs))
+  return whenLoaded().then(() => whenIdle(timeoutMs, fallbackMs))
 }

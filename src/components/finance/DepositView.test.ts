@@ -18,6 +18,7 @@ import './CashierKycDialog.vue'
 import './DepositNoticeDialog.vue'
 import './PaymentContinueDialog.vue'
 import './depositFields'
+import './TransferDetailsPanel.vue'
 
 vi.mock('src/boot/services', async (importOriginal) => {
   const original = await importOriginal<typeof import('src/boot/services')>()
