@@ -224,8 +224,11 @@ async function lighthouseMedian(browser, port, base, target) {
 
 function printDetails(lhr, base) {
   const a = lhr.audits
-  const lcp = a['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
-  console.log(`      largest paint: ${lcp?.snippet ?? '(an element no longer on the page)'}`)
+  const element = a['largest-contentful-paint-element']
+  const lcp = element?.details?.items?.[0]?.items?.[0]?.node
+  // Lighthouse 12.2 cannot always trace the element in this Chromium: say so rather than guess
+  const unknown = element?.errorMessage ? `(not found by Lighthouse: ${element.errorMessage.split(':').slice(-1)[0].trim()})` : '(an element no longer on the page)'
+  console.log(`      largest paint: ${lcp?.snippet ?? unknown}`)
   for (const item of (a['long-tasks']?.details?.items ?? []).slice(0, 8))
     console.log(`      long task ${Math.round(item.duration)} ms at ${Math.round(item.startTime)} ms: ${String(item.url).replace(base, '')}`)
   for (const item of (a['bootup-time']?.details?.items ?? []).slice(0, 5))
