@@ -49,6 +49,23 @@ function preloadRouteChunks(): Plugin {
   }
 }
 
+/**
+ * The entry's stylesheet becomes a preload marked for `src/boot/appStyles.ts`, which applies it before
+ * the app mounts: the cover of index.html (styled inline) paints without waiting for the sheet.
+ */
+function deferAppStyles(): Plugin {
+  return {
+    name: 'zr7-defer-app-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        return html.replace(/<link rel="stylesheet"( crossorigin)? href="([^"]+\.css)">/g, '<link rel="preload" as="style"$1 href="$2" data-app-styles>')
+      },
+    },
+  }
+}
+
 /** The origins of the absolute addresses among comma-separated settings; relative ones are 'self'. */
 function originsOf(...settings: Array<string | undefined>): string[] {
   const found = new Set<string>()
@@ -125,6 +142,7 @@ export default defineConfig({
     vue({ template: { transformAssetUrls } }),
     quasar(),
     preloadRouteChunks(),
+    deferAppStyles(),
     purgeToolkitCss(),
     VitePWA({
       registerType: 'autoUpdate',

@@ -5,6 +5,7 @@ import iconSet from 'src/boot/iconSet'
 import 'quasar/dist/quasar.css'
 import './css/app.css'
 import App from 'src/app/App.vue'
+import { applyDeferredStyles } from 'src/boot/appStyles'
 import { runBoot } from 'src/boot/runner'
 import { createAppRouter } from 'src/app/router'
 import bootCached from 'src/boot/cached'
@@ -15,6 +16,7 @@ import bootSession from 'src/boot/session'
 import { listenForInstallOffer } from 'src/platform/install'
 import { shell } from 'src/platform/shell'
 
+const stylesApplied = applyDeferredStyles()
 const app = createApp(App)
 app.use(Quasar, {
   // the dialog plug-in is installed later, see boot/dialog
@@ -26,7 +28,9 @@ app.use(Quasar, {
 app.config.globalProperties.$shell = shell
 listenForInstallOffer()
 
-void runBoot({
+// the start-up runs once the stylesheet applies, so the router's first navigation and the mount
+// keep their order, and the first screen is drawn styled
+void stylesApplied.then(() => runBoot({
   app,
   router: createAppRouter(),
   modules: [bootServices, bootSession, bootCached, bootLang],
@@ -34,7 +38,7 @@ void runBoot({
     app.mount('#q-app')
     installDialogWhenIdle(app)
   },
-})
+}))
 
 declare module 'vue' {
   interface ComponentCustomProperties {
