@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import type { Plugin } from 'vite'
 import { defineConfig } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
+import { iconModules } from './scripts/icon-modules.ts'
 import { purgeToolkitCss } from './scripts/purge-toolkit-css.ts'
 import { LAYOUT_FILE, ROUTE_PAGES } from './src/app/routePages.ts'
 
@@ -139,6 +140,7 @@ export default defineConfig({
     ],
   },
   plugins: [
+    iconModules(),
     vue({ template: { transformAssetUrls } }),
     quasar(),
     preloadRouteChunks(),

@@ -5,6 +5,7 @@ import { purgeCss, selectorCanMatch, usedNames } from './purge-toolkit-css.ts'
 const CHUNKS = [
   'h("div",{class:"q-btn q-btn-item q-pa-md row"}),`q-btn--${e.design}`',
   'const n=`q-gutter-${t.size}`;e.class="q-"+t',
+  'h(QBtn,{color:"red-5",class:"col-sm-6 text-amber"}),`offset-md-${n}`',
 ]
 const used = usedNames(CHUNKS)
 
@@ -21,6 +22,13 @@ describe('purging the toolkit\'s unused rules', () => {
     ['a selector the purge does not judge', ':where(.q-tree) .q-btn', true],
     ['a class outside the toolkit\'s names', '.text-accent', true],
     ['the body\'s platform classes', 'body.desktop .q-btn:hover', true],
+    ['a palette colour a template names', '.bg-red-5', true],
+    ['a palette class a chunk names whole', '.text-amber', true],
+    ['a palette colour no chunk names', '.text-light-blue-3', false],
+    ['a shade of a named colour family that no chunk names', '.bg-red-6', false],
+    ['a grid column a chunk names whole', '.row > .col-sm-6', true],
+    ['a grid offset built from a named prefix', '.offset-md-2', true],
+    ['a grid column no chunk names', '.row > .col-lg-3', false],
   ])('%s', (_case, selector, kept) => {
     expect(selectorCanMatch(selector, used)).toBe(kept)
   })

@@ -4,7 +4,11 @@
 // template adds to (`q-btn--${design}` leaves `q-btn--`, `q-gutter-${size}` leaves `q-gutter-`). A
 // class is judged by its block, the part before `__` or `--`, so every modifier of a block in use
 // stays. Classes under `:not()`, and selectors with `:is()`, `:where()` or `:has()`, are never
-// judged; rules outside the toolkit's names are kept as they are.
+// judged. Two families outside the `q-` names are judged too: the palette's colour classes
+// (`text-red-5`, `bg-blue-grey`), kept when some chunk names the colour (`color="red-5"` in a template
+// becomes `text-red-5` in the toolkit's code) or the class; and the grid's breakpoint columns and
+// offsets (`col-sm-6`, `offset-md-2`), kept when a chunk names the class or a prefix it is built
+// from. Every other rule is kept as it is.
 import type { Plugin } from 'vite'
 import postcss from 'postcss'
 
@@ -14,7 +18,12 @@ const ALWAYS_KEPT = ['q-checkbox', 'q-radio', 'q-toggle', 'q-input', 'q-textarea
 export interface UsedNames {
   blocks: Set<string>
   prefixes: string[]
+  /** Every lower-case word of the chunks (`red-5`, `col-sm-6`, `text-`), for the judged families. */
+  words: Set<string>
 }
+
+const PALETTE = /^(?:text|bg)-((?:red|pink|purple|deep-purple|indigo|blue|light-blue|cyan|teal|green|light-green|lime|yellow|amber|orange|deep-orange|brown|grey|blue-grey)(?:-\d+)?)$/
+const GRID = /^(?:col|offset)-(?:xs|sm|md|lg|xl)(?:-\d+|-auto|-grow|-shrink)?$/
 
 const blockOf = (name: string): string => name.split(/__|--/)[0]
 
@@ -22,7 +31,9 @@ const blockOf = (name: string): string => name.split(/__|--/)[0]
 export function usedNames(texts: string[]): UsedNames {
   const blocks = new Set(ALWAYS_KEPT)
   const prefixes: string[] = []
+  const words = new Set<string>()
   for (const text of texts) {
+    for (const [word] of text.matchAll(/[a-z][a-z0-9-]*/g)) words.add(word)
     for (const [name] of text.matchAll(/q-[a-z0-9_-]*/g)) {
       const block = blockOf(name)
       // a bare `q-` is the prefix of the blocks kept above, the only names built that way
@@ -31,7 +42,17 @@ export function usedNames(texts: string[]): UsedNames {
       else blocks.add(block)
     }
   }
-  return { blocks, prefixes: [...new Set(prefixes)] }
+  return { blocks, prefixes: [...new Set(prefixes)], words }
+}
+
+/** Whether a class of the judged families outside the toolkit's `q-` names can be in use. */
+function isUsedOutside(className: string, used: UsedNames): boolean {
+  const colour = PALETTE.exec(className)?.[1]
+  if (colour !== undefined) return used.words.has(colour) || used.words.has(className)
+  if (!GRID.test(className)) return true
+  // the name itself, or a prefix of it that ends where a template adds a value (`col-sm-${n}`)
+  const parts = className.split('-')
+  return parts.some((_part, i) => used.words.has(i === parts.length - 1 ? className : `${parts.slice(0, i + 1).join('-')}-`))
 }
 
 function isUsed(className: string, used: UsedNames): boolean {
@@ -43,8 +64,8 @@ function isUsed(className: string, used: UsedNames): boolean {
 export function selectorCanMatch(selector: string, used: UsedNames): boolean {
   if (/:(?:is|where|has|matches)\(/.test(selector)) return true
   const judged = selector.replace(/:not\([^)]*\)/g, '')
-  for (const [, name] of judged.matchAll(/\.(q-[\w-]+)/g)) {
-    if (!isUsed(name, used)) return false
+  for (const [, name] of judged.matchAll(/\.([a-z][\w-]*)/g)) {
+    if (!(name.startsWith('q-') ? isUsed(name, used) : isUsedOutside(name, used))) return false
   }
   return true
 }

@@ -1,2 +1,5 @@
 // SVG icons used in code (toasts and dialogs); templates import their own from @quasar/extras.
-export { matCheckCircleOutline as checkCircleIcon, matReportProblem as reportProblemIcon } from '@quasar/extras/material-icons'
+import { matCheckCircleOutline, matReportProblem } from '@quasar/extras/material-icons'
+
+export const checkCircleIcon = matCheckCircleOutline
+export const reportProblemIcon = matReportProblem
