@@ -7,13 +7,15 @@ import { defineConfig } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { iconModules } from './scripts/icon-modules.ts'
 import { purgeToolkitCss } from './scripts/purge-toolkit-css.ts'
-import { LAYOUT_FILE, ROUTE_PAGES } from './src/app/routePages.ts'
+import { LAYOUT_FILE, ROUTE_PAGES, START_FILES } from './src/app/routePages.ts'
 
 /**
- * A page's chunks (the layout, the page and what they import) are fetched beside the entry, not
- * after it: a small inline script in index.html adds the preload links for the page the address
- * names, so each visit fetches its own page early and nothing else. The page of each path comes
- * from the route table's preload map (src/app/routePages.ts).
+ * A page's chunks (the layout, the page and what they import, and the modules every visit imports at
+ * start) are fetched beside the entry, not after it: a small inline script in index.html adds the
+ * preload links for the page the address names, so each visit fetches its own page early and nothing
+ * else. The page of each path comes from the route table's preload map (src/app/routePages.ts). The
+ * links are added once the cover has been painted, so the entry and its stylesheet, needed first,
+ * are not sharing the line with them before that.
  */
 function preloadRouteChunks(): Plugin {
   return {
@@ -39,11 +41,11 @@ function preloadRouteChunks(): Plugin {
           if (chunk) visit(chunk.fileName)
           return [...seen].map(f => `/${f}`)
         }
+        const layout = [...new Set([LAYOUT_FILE, ...START_FILES].flatMap(filesOf))]
         const pages: Record<string, string[]> = {}
-        for (const [path, source] of Object.entries(ROUTE_PAGES)) pages[path] = filesOf(source)
+        for (const [path, source] of Object.entries(ROUTE_PAGES)) pages[path] = filesOf(source).filter(file => !layout.includes(file))
         pages['/'] = pages['/home'] ?? []
-        const layout = filesOf(LAYOUT_FILE)
-        const script = `<script>(function(p,l){var f=l.concat(p[location.pathname.replace(/\\/$/,'')||'/']||[]);f.forEach(function(h){var e=document.createElement('link');if(/\\.css$/.test(h)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=h;document.head.appendChild(e)})})(${JSON.stringify(pages)},${JSON.stringify(layout)})</script>`
+        const script = `<script>(function(p,l){var f=l.concat(p[location.pathname.replace(/\\/$/,'')||'/']||[]);function a(){f.forEach(function(h){var e=document.createElement('link');if(/\\.css$/.test(h)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=h;document.head.appendChild(e)})}requestAnimationFrame(function(){setTimeout(a,0)})})(${JSON.stringify(pages)},${JSON.stringify(layout)})</script>`
         return html.replace('</head>', `${script}\n  </head>`)
       },
     },

@@ -1,12 +1,13 @@
 import type { Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import { describe, expect, it } from 'vitest'
-import { LAYOUT_FILE, ROUTE_PAGES } from './routePages'
+import { LAYOUT_FILE, ROUTE_PAGES, START_FILES } from './routePages'
 import { routes } from './routes'
 
 type Loader = () => Promise<{ default: Component }>
 
 const files = import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue', '/src/layouts/*.vue'])
+const sources = import.meta.glob(['/src/**/*.ts', '/src/**/*.vue', '!/src/**/*.test.ts'], { query: '?raw', import: 'default' })
 
 /** Every route of the table with a lazy page, by its full path. */
 function lazyPages(records: RouteRecordRaw[], parent = ''): Array<[string, Loader]> {
@@ -35,5 +36,15 @@ describe('the preload map', () => {
   it.each(lazyPages(routes))('names the file the route table loads for %s', { timeout: 30_000 }, async (path, loader) => {
     const file = path === '/' ? LAYOUT_FILE : ROUTE_PAGES[path]
     expect(await sameModule(loader, file)).toBe(true)
+  })
+})
+
+describe('the start modules', () => {
+  // a renamed module would only lose its preload; this keeps the list true to the code
+  it.each(START_FILES)('%s exists and is imported lazily by the code', async (file) => {
+    expect(Object.keys(sources)).toContain(`/${file}`)
+    const module = file.replace(/\.ts$/, '').replace(/\/index$/, '')
+    const texts = await Promise.all(Object.values(sources).map(load => load() as Promise<string>))
+    expect(texts.some(text => text.includes(`import('${module}')`))).toBe(true)
   })
 })

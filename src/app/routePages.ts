@@ -29,3 +29,9 @@ export const ROUTE_PAGES: Readonly<Record<string, string>> = {
 
 /** The layout every page is drawn in. */
 export const LAYOUT_FILE = 'src/layouts/MainLayout.vue'
+
+/**
+ * The modules every visit imports as soon as the entry has run (the stores' service areas, the steps
+ * run at mount): preloaded with the layout, so they do not wait for the entry to ask for them.
+ */
+export const START_FILES: readonly string[] = ['src/api/access.ts', 'src/api/lobby.ts', 'src/api/member.ts', 'src/boot/startup/index.ts']
