@@ -143,7 +143,7 @@ export default defineConfig({
   },
   plugins: [
     iconModules(),
-    vue({ template: { transformAssetUrls } }),
+    vue({ template: { transformAssetUrls }, features: { optionsAPI: false } }),
     quasar(),
     preloadRouteChunks(),
     deferAppStyles(),
