@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { splitIconImports } from './icon-modules'
+import { splitIconImports } from './icon-modules.ts'
 
 describe('splitIconImports', () => {
   it('turns each named icon, aliased or not, over several lines, into an import of its own', () => {
