@@ -1,5 +1,5 @@
 import { createApp } from 'vue'
-import { AddressbarColor, Dark, LocalStorage, Loading, Notify, Quasar, SessionStorage } from 'quasar'
+import { AddressbarColor, Dark, LocalStorage, Quasar, SessionStorage } from 'quasar'
 import quasarLang from 'quasar/lang/id'
 import iconSet from 'src/boot/iconSet'
 import 'quasar/dist/quasar.css'
@@ -10,6 +10,7 @@ import { runBoot } from 'src/boot/runner'
 import { createAppRouter } from 'src/app/router'
 import bootCached from 'src/boot/cached'
 import { installDialogWhenIdle } from 'src/boot/dialog'
+import { installOverlaysWhenIdle } from 'src/boot/overlays'
 import bootLang from 'src/boot/lang'
 import bootServices from 'src/boot/services'
 import bootSession from 'src/boot/session'
@@ -19,8 +20,8 @@ import { shell } from 'src/platform/shell'
 const stylesApplied = applyDeferredStyles()
 const app = createApp(App)
 app.use(Quasar, {
-  // the dialog plug-in is installed later, see boot/dialog
-  plugins: { Notify, Loading, LocalStorage, SessionStorage, AddressbarColor, Dark },
+  // the dialog, toast and loading plug-ins are installed later, see boot/dialog and boot/overlays
+  plugins: { LocalStorage, SessionStorage, AddressbarColor, Dark },
   config: { dark: true, brand: { primary: '#7b3fe4', secondary: '#3E1474', accent: '#ffc93c', dark: '#1a0b33', 'dark-page': '#12072a' } },
   lang: quasarLang,
   iconSet,
@@ -37,6 +38,7 @@ void stylesApplied.then(() => runBoot({
   mount: () => {
     app.mount('#q-app')
     installDialogWhenIdle(app)
+    installOverlaysWhenIdle(app)
   },
 }))
 

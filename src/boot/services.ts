@@ -1,11 +1,12 @@
 // The three service clients (REST, cashier, event) and the plain client. Every request of the app
 // goes through here: the request step adds the token or holds the request while a token refresh
 // runs; the response step reads the result envelope and decides, by its code, what the caller sees.
+import { notify, hideLoading } from 'src/boot/overlays'
 import type { App } from 'vue'
 import type { Router } from 'vue-router'
 import type { Query } from 'src/boot/http'
 import { createPinia, getActivePinia, setActivePinia } from 'pinia'
-import { Loading, Notify } from 'quasar'
+
 import { openDialog } from 'src/boot/dialog'
 import { httpJson } from 'src/boot/http'
 import { i18n, t } from 'src/boot/lang'
@@ -157,7 +158,7 @@ export const refreshGate = createRefreshGate()
 let router: Router | undefined
 
 function toast(type: 'negative' | 'warning', message: string, spinner = false): void {
-  Notify.create({ type, message, position: 'top', timeout: 1000, spinner })
+  notify({ type, message, position: 'top', timeout: 1000, spinner })
 }
 
 function pathOnly(path: string): string {
@@ -182,7 +183,7 @@ function transport(baseURL: string, config: RequestConfig): Promise<unknown> {
 
 /** The member sees a catalogue text; the transport's own text (addresses, statuses) stays in the error. */
 function transportFailure(config: RequestConfig, error: unknown): never {
-  Loading.hide()
+  hideLoading()
   if (!config.background) toast('negative', t('notify.networkError'))
   throw error
 }
@@ -217,7 +218,7 @@ export function failureText(code: number, message: unknown): string {
 
 export async function responseStep(config: RequestConfig, body: unknown): Promise<unknown> {
   const envelope = typeof body === 'string' ? safeParse(body) : body
-  Loading.hide()
+  hideLoading()
   if (!isEnvelope(envelope)) return envelope
   const { code } = envelope
   if (code === RESULT.SUCCESS || PASS_THROUGH.has(code)) return envelope

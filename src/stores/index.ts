@@ -1,4 +1,5 @@
-import { Notify } from 'quasar'
+
+import { notify } from 'src/boot/overlays'
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import type { Answer } from 'src/api/core'
@@ -112,7 +113,7 @@ export const useUserStore = defineStore('user', () => {
       if (answer.data) storeToken(answer.data)
     }
     else if (answer.reason === 'code') {
-      Notify.create({ type: 'negative', position: 'top', icon: reportProblemIcon, message: answer.message })
+      notify({ type: 'negative', position: 'top', icon: reportProblemIcon, message: answer.message })
     }
     return answer
   }

@@ -1,4 +1,12 @@
-import { afterEach } from 'vitest'
+import { afterEach, beforeAll } from 'vitest'
+
+// The app loads its toast and loading-overlay plug-ins lazily; a component test has them at hand, so
+// a toast is shown when its call is made. Imported here, once the test file's mocks are in place.
+beforeAll(async () => {
+  if (typeof window === 'undefined') return
+  const { loadOverlays } = await import('src/boot/overlays')
+  await loadOverlays()
+})
 
 // node-environment tests (the stand-in back end, the catalogue checks) have no web storage
 afterEach(() => {

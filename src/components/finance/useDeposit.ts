@@ -1,9 +1,10 @@
 // The deposit form's state and steps: the methods, presets, channels and banks to choose from, the
 // privileges that apply, the amount check and the submission with its hand-off. `DepositView` only
 // draws what this holds.
+import { notify, showLoading, hideLoading } from 'src/boot/overlays'
 import type { QInput } from 'quasar'
 import type { DepositForm, PaymentChannel, PaymentMethod } from './depositRules'
-import { Loading, Notify } from 'quasar'
+
 import { computed, reactive, ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { fetchDepositMethods, submitDeposit, suggestedAmount, verifyDepositAmount } from 'src/api/cashier'
@@ -97,7 +98,7 @@ export function useDeposit() {
   const amountRules = [(value: unknown) => amountIsValid(value) || rangeMessage()]
 
   function toastNegative(message: string): void {
-    Notify.create({ type: 'negative', position: 'top', icon: reportProblemIcon, message })
+    notify({ type: 'negative', position: 'top', icon: reportProblemIcon, message })
   }
 
   // --- showing the view -------------------------------------------------------------------------
@@ -113,7 +114,7 @@ export function useDeposit() {
 
   async function initPay(): Promise<void> {
     isLoadingInitPay.value = true
-    Loading.show({ message: 'Loading data... Please wait...' })
+    showLoading({ message: 'Loading data... Please wait...' })
     if (route.query.extra === 'true') {
       isPrivilege.value = true
       selectedItemPrivilegeId.value = user.extraPrivilegeId
@@ -125,7 +126,7 @@ export function useDeposit() {
     const privilegeId = route.query.privilegeId
     extraPrivilegeId.value = typeof privilegeId === 'string' && privilegeId !== '' ? privilegeId : null
     const answer = await fetchDepositMethods()
-    Loading.hide()
+    hideLoading()
     // after a failure the client reported, the skeletons stay until the view is shown again
     if (!answer.ok && answer.reason !== 'code') return
     isLoadingInitPay.value = false

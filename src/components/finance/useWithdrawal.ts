@@ -1,8 +1,9 @@
 // State and requests of the withdrawal view: the methods and the chosen currency and method, the
 // member's accounts that fit it, the two forms, and the one-at-a-time withdrawal requests.
+import { notify, showLoading, hideLoading } from 'src/boot/overlays'
 import type { BindAndWithdrawForm, MemberAccount, WithdrawBank, WithdrawMethod } from 'src/api/withdrawal'
 import type { QuickAmount } from './withdrawRules'
-import { Loading, Notify } from 'quasar'
+
 import { computed, reactive, ref } from 'vue'
 import { fetchBankCards, fetchWithdrawEntrance, refreshWithdrawable, submitBindAndWithdraw, submitWithdrawal } from 'src/api/withdrawal'
 import { useI18n } from 'src/boot/lang'
@@ -145,12 +146,12 @@ export function useWithdrawal() {
   }
 
   function succeeded(): void {
-    Notify.create({ type: 'positive', position: 'top', icon: checkCircleIcon, message: t('notify.withdrawalSubmitSucceed') })
+    notify({ type: 'positive', position: 'top', icon: checkCircleIcon, message: t('notify.withdrawalSubmitSucceed') })
     if (user.hasToken()) void user.getBalance()
   }
 
   async function withdrawToAccount(method: WithdrawMethod, fieldsValid: boolean): Promise<void> {
-    Loading.show({ message: 'Withdrawing...' })
+    showLoading({ message: 'Withdrawing...' })
     try {
       if (!fieldsValid || amountProblem(amount.value, method)) return
       const answer = await submitWithdrawal({ cardId: cardId.value, amount: amountText(), withdrawCode: method.code, withdrawPlatformId: method.withdrawId })
@@ -160,11 +161,11 @@ export function useWithdrawal() {
         await load()
       }
       else if (answer.reason === 'code') {
-        Notify.create({ type: 'negative', position: 'top', icon: reportProblemIcon, message: answer.message })
+        notify({ type: 'negative', position: 'top', icon: reportProblemIcon, message: answer.message })
       }
     }
     finally {
-      Loading.hide()
+      hideLoading()
     }
   }
 

@@ -1,7 +1,8 @@
 // State and requests of the bank card page: the member's accounts, the removal of one after its
 // number has been typed again, and copying a number.
+import { notify } from 'src/boot/overlays'
 import type { MemberAccount } from 'src/api/withdrawal'
-import { copyToClipboard, Notify } from 'quasar'
+import { copyToClipboard } from 'quasar'
 import { computed, ref } from 'vue'
 import { fetchBankCards, removeBankCard } from 'src/api/withdrawal'
 import { useI18n } from 'src/boot/lang'
@@ -37,15 +38,15 @@ export function useBankCards() {
     removeOpen.value = false
     const answer = await removeBankCard(account.id)
     if (!answer.ok) return
-    Notify.create({ type: 'positive', position: 'top', icon: checkCircleIcon, message: t('notify.unbindSucceed') })
+    notify({ type: 'positive', position: 'top', icon: checkCircleIcon, message: t('notify.unbindSucceed') })
     await loadCards()
   }
 
   /** Says "copied" only once the platform has taken the number. */
   async function copyNumber(cardNumber: string): Promise<void> {
     const copied = await copyToClipboard(cardNumber).then(() => true, () => false)
-    if (copied) Notify.create({ type: 'positive', position: 'top', icon: checkCircleIcon, message: `${cardNumber} ${t('notify.copiedtoClipboard')}` })
-    else Notify.create({ type: 'negative', position: 'top', icon: reportProblemIcon, message: t('notify.failed') })
+    if (copied) notify({ type: 'positive', position: 'top', icon: checkCircleIcon, message: `${cardNumber} ${t('notify.copiedtoClipboard')}` })
+    else notify({ type: 'negative', position: 'top', icon: reportProblemIcon, message: t('notify.failed') })
   }
 
   return { accounts, loading, groups, removing, removeOpen, typedNumber, loadCards, askRemove, confirmRemove, copyNumber }

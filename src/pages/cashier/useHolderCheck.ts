@@ -1,6 +1,7 @@
 // Adding or changing an account needs a member whose real name and phone are on record: the member
 // data are read afresh, and a member without either is sent to the profile page.
-import { Notify } from 'quasar'
+
+import { notify } from 'src/boot/overlays'
 import { useRouter } from 'vue-router'
 import { isServiceFailure } from 'src/api/core'
 import { reportProblemIcon } from 'src/components/icons'
@@ -20,7 +21,7 @@ export function useHolderCheck() {
       if (!isServiceFailure(error)) throw error
     }
     if (user.realName && user.phone) return true
-    Notify.create({ type: 'negative', position: 'top', icon: reportProblemIcon, message: 'Please fill in your personal details' })
+    notify({ type: 'negative', position: 'top', icon: reportProblemIcon, message: 'Please fill in your personal details' })
     await router.push('/account/profile')
     return false
   }

@@ -1,5 +1,6 @@
 // Copying an order's serial number, with the toast only once the copy succeeded.
-import { Notify } from 'quasar'
+
+import { notify } from 'src/boot/overlays'
 import { useI18n } from 'src/boot/lang'
 import { checkCircleIcon, reportProblemIcon } from 'src/components/icons'
 import { copyText } from 'src/platform/copyText'
@@ -9,9 +10,9 @@ export function useSerialCopy() {
 
   async function copySerial(serialNumber: string): Promise<void> {
     if (await copyText(serialNumber))
-      Notify.create({ type: 'positive', position: 'top', icon: checkCircleIcon, message: `${t('records.serialNumber')} ${t('notify.copiedtoClipboard')}` })
+      notify({ type: 'positive', position: 'top', icon: checkCircleIcon, message: `${t('records.serialNumber')} ${t('notify.copiedtoClipboard')}` })
     else
-      Notify.create({ type: 'negative', position: 'top', icon: reportProblemIcon, message: t('notify.copyFailed') })
+      notify({ type: 'negative', position: 'top', icon: reportProblemIcon, message: t('notify.copyFailed') })
   }
 
   return { copySerial }

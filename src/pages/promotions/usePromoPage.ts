@@ -1,8 +1,9 @@
 // The promotion page's state: the list, the promotion shown, the hand-over mode of "/promotion",
 // the Android shell's in-app window, and what a tap on a promotion or on "Join Now" does.
+import { notify } from 'src/boot/overlays'
 import type { Promotion } from 'src/api/promotions'
 import type { JoinAction } from './promoRules'
-import { Notify } from 'quasar'
+
 import { computed, ref, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { fetchPromotionPage, sendPromotionJoin } from 'src/api/promotions'
@@ -25,7 +26,7 @@ function firstText(value: unknown): string | undefined {
 }
 
 function toast(type: 'positive' | 'negative', message: string): void {
-  Notify.create({ type, message, position: 'top', icon: type === 'positive' ? checkCircleIcon : reportProblemIcon })
+  notify({ type, message, position: 'top', icon: type === 'positive' ? checkCircleIcon : reportProblemIcon })
 }
 
 export function usePromoPage(openGame: (name: string, platformCode: string, gameCode: string, gameType: string) => void) {

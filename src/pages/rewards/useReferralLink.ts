@@ -1,6 +1,7 @@
 // The earn tab's referral link: its code fetched when the tab is created, the QR code drawn from it,
 // the copy and the save.
-import { copyToClipboard, Notify } from 'quasar'
+import { notify } from 'src/boot/overlays'
+import { copyToClipboard } from 'quasar'
 import { computed, onMounted, ref, watch } from 'vue'
 import { fetchReferralCode } from 'src/api/rewards'
 import { useI18n } from 'src/boot/lang'
@@ -42,10 +43,10 @@ export function useReferralLink() {
     catch (error) {
       // the clipboard refused: a DOMException from the clipboard API, false from the fallback copy
       if (error !== false && !(error instanceof Error)) throw error
-      Notify.create({ type: 'negative', position: 'top', icon: reportProblemIcon, message: 'Failed' })
+      notify({ type: 'negative', position: 'top', icon: reportProblemIcon, message: 'Failed' })
       return
     }
-    Notify.create({ type: 'positive', position: 'top', icon: checkCircleIcon, message: `${text} ${t('earnMoney.earn.copiedtoClipboard')}` })
+    notify({ type: 'positive', position: 'top', icon: checkCircleIcon, message: `${text} ${t('earnMoney.earn.copiedtoClipboard')}` })
   }
 
   /** In the app shell the framed code goes to the photo folder as JPEG; elsewhere the image downloads. */
@@ -57,7 +58,7 @@ export function useReferralLink() {
       const data = jpeg?.split(',')[1]
       // a failure on the way is passed over in silence
       if (!data || !await shell.writeDocument(SAVED_FILE, data)) return
-      Notify.create({ type: 'positive', position: 'top', icon: checkCircleIcon, message: 'QR Code image saved to photo gallery.' })
+      notify({ type: 'positive', position: 'top', icon: checkCircleIcon, message: 'QR Code image saved to photo gallery.' })
       return
     }
     const anchor = document.createElement('a')

@@ -1,0 +1,56 @@
+// Toasts and the app-wide loading overlay. The toolkit's plug-ins for them (some 4 kB gzip with the
+// helpers they bring) are installed when first used, or once the page is loaded and idle, rather than
+// in the first load; a call made before is carried out, in order, as soon as they are.
+import type { App } from 'vue'
+import type { QLoadingShowOptions, QNotifyCreateOptions } from 'quasar'
+import { whenLoadedAndIdle } from 'src/boot/utils'
+
+interface Installable { install: (opts: object) => void, __installed?: boolean }
+interface Overlays {
+  Notify: Installable & { create: (options: QNotifyCreateOptions) => unknown }
+  Loading: Installable & { show: (options?: QLoadingShowOptions) => void, hide: () => void }
+}
+
+let app: App | undefined
+let ready: Overlays | undefined
+let loading: Promise<Overlays> | undefined
+
+export function loadOverlays(): Promise<Overlays> {
+  loading ??= import('./overlayPlugins').then((module) => {
+    const overlays = module as unknown as Overlays
+    for (const plugin of [overlays.Notify, overlays.Loading]) {
+      if (plugin.__installed || !app) continue
+      plugin.install({ $q: app.config.globalProperties.$q, parentApp: app })
+      plugin.__installed = true
+    }
+    ready = overlays
+    return overlays
+  })
+  return loading
+}
+
+function whenReady(step: (overlays: Overlays) => void): void {
+  if (ready) step(ready)
+  else void loadOverlays().then(step)
+}
+
+/** Shows a toast. */
+export function notify(options: QNotifyCreateOptions): void {
+  whenReady(overlays => overlays.Notify.create(options))
+}
+
+/** Covers the page while it waits for a request. */
+export function showLoading(options?: QLoadingShowOptions): void {
+  whenReady(overlays => overlays.Loading.show(options))
+}
+
+/** Removes the cover; before the plug-in was ever asked for there is none to remove. */
+export function hideLoading(): void {
+  if (loading) whenReady(overlays => overlays.Loading.hide())
+}
+
+/** Remembers the app and installs the plug-ins once the page is idle. */
+export function installOverlaysWhenIdle(target: App): void {
+  app = target
+  void whenLoadedAndIdle(4000, 2000).then(() => loadOverlays())
+}
