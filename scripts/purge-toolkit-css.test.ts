@@ -5,7 +5,8 @@ import { purgeCss, selectorCanMatch, usedNames } from './purge-toolkit-css.ts'
 const CHUNKS = [
   'h("div",{class:"q-btn q-btn-item q-pa-md row"}),`q-btn--${e.design}`',
   'const n=`q-gutter-${t.size}`;e.class="q-"+t',
-  'h(QBtn,{color:"red-5",class:"col-sm-6 text-amber"}),`offset-md-${n}`',
+  'h(QBtn,{color:"red-5",class:"col-sm-6 text-amber shadow-2"}),`offset-md-${n}`',
+  'const t=`q-transition--${e}`,u=`jump-${side}`,v="fade",w="q-transition--field-message",x=`q-transition--slide-${d}`',
 ]
 const used = usedNames(CHUNKS)
 
@@ -29,6 +30,13 @@ describe('purging the toolkit\'s unused rules', () => {
     ['a grid column a chunk names whole', '.row > .col-sm-6', true],
     ['a grid offset built from a named prefix', '.offset-md-2', true],
     ['a grid column no chunk names', '.row > .col-lg-3', false],
+    ['a shadow depth a chunk names', '.shadow-2', true],
+    ['a shadow depth no chunk names', '.shadow-up-12', false],
+    ['a transition a chunk names', '.q-transition--fade-enter-active', true],
+    ['a transition built from a named prefix', '.q-transition--jump-down-leave-to', true],
+    ['a transition a chunk names as a class', '.q-transition--field-message-enter-active', true],
+    ['a transition built from a named class prefix', '.q-transition--slide-up-enter-from', true],
+    ['a transition no chunk names', '.q-transition--flip-right-enter-from', false],
   ])('%s', (_case, selector, kept) => {
     expect(selectorCanMatch(selector, used)).toBe(kept)
   })

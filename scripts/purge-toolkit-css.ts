@@ -7,8 +7,10 @@
 // judged. Two families outside the `q-` names are judged too: the palette's colour classes
 // (`text-red-5`, `bg-blue-grey`), kept when some chunk names the colour (`color="red-5"` in a template
 // becomes `text-red-5` in the toolkit's code) or the class; and the grid's breakpoint columns and
-// offsets (`col-sm-6`, `offset-md-2`), kept when a chunk names the class or a prefix it is built
-// from. Every other rule is kept as it is.
+// offsets (`col-sm-6`, `offset-md-2`) and the shadow depths (`shadow-3`, `shadow-up-2`), kept when a
+// chunk names the class or a prefix it is built from. The transitions (`q-transition--flip-right`) are
+// judged by their name, which components take from a prop (`transition-show="jump-down"`): kept when
+// a chunk names it or a prefix of it (`jump-${side}`). Every other rule is kept as it is.
 import type { Plugin } from 'vite'
 import postcss from 'postcss'
 
@@ -23,7 +25,14 @@ export interface UsedNames {
 }
 
 const PALETTE = /^(?:text|bg)-((?:red|pink|purple|deep-purple|indigo|blue|light-blue|cyan|teal|green|light-green|lime|yellow|amber|orange|deep-orange|brown|grey|blue-grey)(?:-\d+)?)$/
-const GRID = /^(?:col|offset)-(?:xs|sm|md|lg|xl)(?:-\d+|-auto|-grow|-shrink)?$/
+const GRID = /^(?:(?:col|offset)-(?:xs|sm|md|lg|xl)(?:-\d+|-auto|-grow|-shrink)?|(?:inset-)?shadow-(?:up-)?(?:\d+|down|transition))$/
+const TRANSITION = /^q-transition--([a-z-]+?)(?:-(?:enter|leave)(?:-(?:active|from|to))?)?$/
+
+/** Whether the words name `name` whole, or a prefix of it that a template completes (`jump-`). */
+function named(name: string, words: Set<string>, before = ''): boolean {
+  const parts = name.split('-')
+  return parts.some((_part, i) => words.has(before + (i === parts.length - 1 ? name : `${parts.slice(0, i + 1).join('-')}-`)))
+}
 
 const blockOf = (name: string): string => name.split(/__|--/)[0]
 
@@ -49,10 +58,8 @@ export function usedNames(texts: string[]): UsedNames {
 function isUsedOutside(className: string, used: UsedNames): boolean {
   const colour = PALETTE.exec(className)?.[1]
   if (colour !== undefined) return used.words.has(colour) || used.words.has(className)
-  if (!GRID.test(className)) return true
   // the name itself, or a prefix of it that ends where a template adds a value (`col-sm-${n}`)
-  const parts = className.split('-')
-  return parts.some((_part, i) => used.words.has(i === parts.length - 1 ? className : `${parts.slice(0, i + 1).join('-')}-`))
+  return GRID.test(className) ? named(className, used.words) : true
 }
 
 function isUsed(className: string, used: UsedNames): boolean {
@@ -65,6 +72,8 @@ export function selectorCanMatch(selector: string, used: UsedNames): boolean {
   if (/:(?:is|where|has|matches)\(/.test(selector)) return true
   const judged = selector.replace(/:not\([^)]*\)/g, '')
   for (const [, name] of judged.matchAll(/\.([a-z][\w-]*)/g)) {
+    const transition = TRANSITION.exec(name)?.[1]
+    if (transition !== undefined && !named(transition, used.words) && !named(transition, used.words, 'q-transition--')) return false
     if (!(name.startsWith('q-') ? isUsed(name, used) : isUsedOutside(name, used))) return false
   }
   return true
