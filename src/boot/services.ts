@@ -226,7 +226,11 @@ export async function responseStep(config: RequestConfig, body: unknown): Promis
   // a token refused again right after its refresh cannot be renewed: no second refresh
   if (REFRESH_CODES.has(code)) return refreshGate.canRefresh() && !config.retried ? refreshToken(config) : forceLogout()
   if (code === RESULT.ERROR_TOKEN_MISSED) return config.path.includes('/balance') || config.background ? envelope : showLoginPrompt()
-  if (!config.background) toast('negative', failureText(code, envelope.message))
+  if (!config.background) {
+    // the texts of the result codes come with the rest of the catalogues
+    await i18n.loadRest()
+    toast('negative', failureText(code, envelope.message))
+  }
   throw new ServiceError(code, envelope.message || 'Error')
 }
 

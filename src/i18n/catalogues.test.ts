@@ -130,6 +130,8 @@ describe('the first load', () => {
   }
 
   const laterSections = Object.keys(parts.id.more)
+  // the response step loads the rest of the catalogues before it reads the text of a result code
+  const WAITS_FOR_REST: Readonly<Record<string, readonly string[]>> = { 'src/boot/services.ts': ['error'] }
   // any literal that begins with a section name and a dot: t('vip.x'), `records.${code}`, 'promo.hot'
   const sectionUse = new RegExp(`(?<![\\w$.])['"\`](${laterSections.join('|')})\\.[\\w$]`, 'g')
 
@@ -138,7 +140,10 @@ describe('the first load', () => {
     expect(modules.size).toBeGreaterThan(50)
     const later: string[] = []
     for (const [file, source] of modules) {
-      for (const [, section] of source.matchAll(sectionUse)) later.push(`${relative(root, file)}: ${section}`)
+      for (const [, section] of source.matchAll(sectionUse)) {
+        if (WAITS_FOR_REST[relative(root, file)]?.includes(section)) continue
+        later.push(`${relative(root, file)}: ${section}`)
+      }
     }
     expect([...new Set(later)]).toEqual([])
   })
