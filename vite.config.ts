@@ -7,7 +7,6 @@ import { defineConfig } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { iconModules } from './scripts/icon-modules.ts'
 import { purgeToolkitCss } from './scripts/purge-toolkit-css.ts'
-import { toolkitCssSplit } from './scripts/toolkit-css-split.ts'
 import { toolkitDefaults } from './scripts/toolkit-defaults.ts'
 import { LAYOUT_FILE, ROUTE_PAGES, START_FILES } from './src/app/routePages.ts'
 
@@ -146,7 +145,6 @@ export default defineConfig({
   plugins: [
     iconModules(),
     toolkitDefaults(),
-    toolkitCssSplit(),
     vue({ template: { transformAssetUrls }, features: { optionsAPI: false } }),
     quasar(),
     preloadRouteChunks(),
