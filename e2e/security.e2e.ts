@@ -44,6 +44,8 @@ async function openHotGame(page: Page): Promise<void> {
   await logIn(page)
   await page.locator('[data-test="section-hot"] .lobby-tile').nth(1).click()
   await expect(page.locator('[data-test="game-dialog"]')).toBeVisible()
+  // a tap inside the frame while the dialog still slides in lands where the frame no longer is
+  await expect(page.locator('.q-dialog__inner--animating')).toHaveCount(0)
 }
 
 // reads the client's token through the parent and rewrites its service base, if it can
