@@ -16,13 +16,13 @@ import { reportProblemIcon } from 'src/components/icons'
 export type DeviceType = 'IOS' | 'ANDROID' | 'H5' | 'WEB'
 
 // The service layer and its schema library stay out of the entry file: the store is part of it.
-// Their chunks are asked for as soon as the store module runs, beside the first page's chunks, so
-// the store's first request does not wait for them.
+// The sign-in and member areas are asked for as soon as the store module runs (and preloaded with
+// the layout), so the store's first request does not wait for them; the lobby's area, which the
+// lobby and the cashier pages import themselves, when first used.
 const accessModule = import('src/api/access')
-const lobbyModule = import('src/api/lobby')
 const memberModule = import('src/api/member')
 const accessApi = () => accessModule
-const lobbyApi = () => lobbyModule
+const lobbyApi = () => import('src/api/lobby')
 const memberApi = () => memberModule
 
 export { storeToken }

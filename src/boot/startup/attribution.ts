@@ -7,7 +7,6 @@ import { plainSession, STORAGE_KEYS } from 'src/boot/storage'
 import { isNativeApp, isStandaloneWebApp } from 'src/boot/utils'
 import { BRAND_COLOR, DEFAULT_AFFILIATE_CODE } from 'src/config'
 import { setUpAdjust } from 'src/platform/attribution'
-import { initPixel } from 'src/platform/pixel'
 import { shell } from 'src/platform/shell'
 import { signUpWebPush } from 'src/platform/webpush'
 import { useUiStore, useUserStore } from 'src/stores'
@@ -70,6 +69,8 @@ async function standaloneAttribution(): Promise<void> {
   if (!answer.ok) return
   const data = answer.data
   if (data.affiliateCode) plainSession.set(STORAGE_KEYS.AFFILIATE_CODE, data.affiliateCode)
+  // the pixel's layer is fetched only where a home-screen app starts it
+  const { initPixel } = await import('src/platform/pixel')
   initPixel(data.facebookId)
   useUserStore().isFbPixel = true
   await signUpWebPush(data.pushId)
