@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { QLayout, QPageContainer } from 'quasar'
 import { defineComponent, h } from 'vue'
 import { api } from 'src/boot/services'
+import { typedSession } from 'src/boot/storage'
 import { useUserStore } from 'src/stores'
 import { mountWithApp } from 'src/test/mount'
 import HomePage from './HomePage.vue'
@@ -99,7 +100,7 @@ describe('HomePage', () => {
     wrapper.unmount()
   })
 
-  it('opens a platform\'s game list from a banner, and the close-list callback asks for the real name', async () => {
+  it('opens a platform\'s game list from a banner, and the close-list callback asks a member for the real name', async () => {
     const get = serveLobby()
     const { wrapper, user } = await mountHome()
     await wrapper.vm.$nextTick()
@@ -117,7 +118,14 @@ describe('HomePage', () => {
     ;(document.body.querySelector('[data-test="game-tile"]') as HTMLElement).click()
     await vi.waitFor(() => expect(launches.callback).toBeTypeOf('function'))
 
+    // a guest's tap closes the list on the way to the login page, with no real-name form over it
     user.realName = ''
+    launches.callback?.()
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(document.body.querySelector('[data-test="kyc-form"]')).toBeNull()
+    // a member without a real name is asked for it
+    typedSession.set('TOKEN', 'token-1')
     launches.callback?.()
     await flushPromises()
     await vi.advanceTimersByTimeAsync(500)
