@@ -1,15 +1,14 @@
 // The three service clients (REST, cashier, event) and the plain client. Every request of the app
 // goes through here: the request step adds the token or holds the request while a token refresh
 // runs; the response step reads the result envelope and decides, by its code, what the caller sees.
-import { notify, hideLoading } from 'src/boot/overlays'
 import type { App } from 'vue'
 import type { Router } from 'vue-router'
 import type { Query } from 'src/boot/http'
 import { createPinia, getActivePinia, setActivePinia } from 'pinia'
-
 import { openDialog } from 'src/boot/dialog'
 import { httpJson } from 'src/boot/http'
 import { i18n, t } from 'src/boot/lang'
+import { hideLoading, notify } from 'src/boot/overlays'
 import { plainSession, STORAGE_KEYS } from 'src/boot/storage'
 import { randomInt } from 'src/boot/utils'
 import { CASHIER_BASE, EVENT_BASE, REST_BASE, SITE_CODE } from 'src/config'

@@ -1,10 +1,9 @@
-
-import { notify } from 'src/boot/overlays'
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import type { Answer } from 'src/api/core'
 import type { AppTabs } from 'src/api/lobby'
 import { TransportError } from 'src/boot/http'
+import { notify } from 'src/boot/overlays'
 import { RESULT, ServiceError } from 'src/boot/services'
 import { plainLocal, STORAGE_KEYS, typedSession } from 'src/boot/storage'
 import { isIOSStandalone, isMobile, isNativeApp, isSafariEngine, isIOS } from 'src/boot/utils'

@@ -1,14 +1,13 @@
 // The deposit form's state and steps: the methods, presets, channels and banks to choose from, the
 // privileges that apply, the amount check and the submission with its hand-off. `DepositView` only
 // draws what this holds.
-import { notify, showLoading, hideLoading } from 'src/boot/overlays'
 import type { QInput } from 'quasar'
 import type { DepositForm, PaymentChannel, PaymentMethod } from './depositRules'
-
 import { computed, reactive, ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { fetchDepositMethods, submitDeposit, suggestedAmount, verifyDepositAmount } from 'src/api/cashier'
 import { useI18n } from 'src/boot/lang'
+import { hideLoading, notify, showLoading } from 'src/boot/overlays'
 import { RESULT } from 'src/boot/services'
 import { formatAmount } from 'src/boot/utils'
 import { reportProblemIcon } from 'src/components/icons'

@@ -1,12 +1,11 @@
 // State and requests of the withdrawal view: the methods and the chosen currency and method, the
 // member's accounts that fit it, the two forms, and the one-at-a-time withdrawal requests.
-import { notify, showLoading, hideLoading } from 'src/boot/overlays'
 import type { BindAndWithdrawForm, MemberAccount, WithdrawBank, WithdrawMethod } from 'src/api/withdrawal'
 import type { QuickAmount } from './withdrawRules'
-
 import { computed, reactive, ref } from 'vue'
 import { fetchBankCards, fetchWithdrawEntrance, refreshWithdrawable, submitBindAndWithdraw, submitWithdrawal } from 'src/api/withdrawal'
 import { useI18n } from 'src/boot/lang'
+import { hideLoading, notify, showLoading } from 'src/boot/overlays'
 import { checkCircleIcon, reportProblemIcon } from 'src/components/icons'
 import { useUserStore } from 'src/stores'
 import { accountNumberProblem, accountsForBank, amountProblem, byPayTypeDescending, currencyTiles, methodsOfCurrency, quickAmount, withFigures } from './withdrawRules'

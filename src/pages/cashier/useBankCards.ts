@@ -1,11 +1,11 @@
 // State and requests of the bank card page: the member's accounts, the removal of one after its
 // number has been typed again, and copying a number.
-import { notify } from 'src/boot/overlays'
 import type { MemberAccount } from 'src/api/withdrawal'
 import { copyToClipboard } from 'quasar'
 import { computed, ref } from 'vue'
 import { fetchBankCards, removeBankCard } from 'src/api/withdrawal'
 import { useI18n } from 'src/boot/lang'
+import { notify } from 'src/boot/overlays'
 import { checkCircleIcon, reportProblemIcon } from 'src/components/icons'
 import { accountGroups } from './bankRules'
 

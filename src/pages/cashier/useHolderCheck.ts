@@ -1,8 +1,8 @@
 // Adding or changing an account needs a member whose real name and phone are on record: the member
 // data are read afresh, and a member without either is sent to the profile page.
 
-import { notify } from 'src/boot/overlays'
 import { useRouter } from 'vue-router'
+import { notify } from 'src/boot/overlays'
 import { isServiceFailure } from 'src/api/core'
 import { reportProblemIcon } from 'src/components/icons'
 import { useUserStore } from 'src/stores'

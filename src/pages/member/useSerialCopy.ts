@@ -1,7 +1,7 @@
 // Copying an order's serial number, with the toast only once the copy succeeded.
 
-import { notify } from 'src/boot/overlays'
 import { useI18n } from 'src/boot/lang'
+import { notify } from 'src/boot/overlays'
 import { checkCircleIcon, reportProblemIcon } from 'src/components/icons'
 import { copyText } from 'src/platform/copyText'
 

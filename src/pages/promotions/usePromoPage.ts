@@ -1,13 +1,12 @@
 // The promotion page's state: the list, the promotion shown, the hand-over mode of "/promotion",
 // the Android shell's in-app window, and what a tap on a promotion or on "Join Now" does.
-import { notify } from 'src/boot/overlays'
 import type { Promotion } from 'src/api/promotions'
 import type { JoinAction } from './promoRules'
-
 import { computed, ref, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { fetchPromotionPage, sendPromotionJoin } from 'src/api/promotions'
 import { t } from 'src/boot/lang'
+import { notify } from 'src/boot/overlays'
 import { isNativeApp } from 'src/boot/utils'
 import { checkCircleIcon, reportProblemIcon } from 'src/components/icons'
 import { shell } from 'src/platform/shell'

@@ -1,10 +1,10 @@
 // The earn tab's referral link: its code fetched when the tab is created, the QR code drawn from it,
 // the copy and the save.
-import { notify } from 'src/boot/overlays'
 import { copyToClipboard } from 'quasar'
 import { computed, onMounted, ref, watch } from 'vue'
 import { fetchReferralCode } from 'src/api/rewards'
 import { useI18n } from 'src/boot/lang'
+import { notify } from 'src/boot/overlays'
 import { checkCircleIcon, reportProblemIcon } from 'src/components/icons'
 import { elementToJpeg } from 'src/platform/elementImage'
 import { qrCodeImage } from 'src/platform/qrcode'
