@@ -3,20 +3,18 @@
 // in the first load. Once installed, `Dialog.create` from 'quasar' works everywhere as usual.
 import type { App } from 'vue'
 import type { DialogChainObject, QDialogOptions } from 'quasar'
+import type { ToolkitPlugin } from 'src/boot/laterPlugins'
+import { installLater, rememberApp } from 'src/boot/laterPlugins'
 import { whenLoadedAndIdle } from 'src/boot/utils'
 
-type DialogPlugin = { create: (options: QDialogOptions) => DialogChainObject, install: (opts: object) => void, __installed?: boolean }
+type DialogPlugin = ToolkitPlugin & { create: (options: QDialogOptions) => DialogChainObject }
 
-let app: App | undefined
 let loading: Promise<DialogPlugin> | undefined
 
 export function loadDialogPlugin(): Promise<DialogPlugin> {
   loading ??= import('./dialogPlugin').then((module) => {
     const plugin = module.default as unknown as DialogPlugin
-    if (!plugin.__installed && app) {
-      plugin.install({ $q: app.config.globalProperties.$q, parentApp: app })
-      plugin.__installed = true
-    }
+    installLater(plugin)
     return plugin
   })
   return loading
@@ -29,6 +27,6 @@ export async function openDialog(options: QDialogOptions): Promise<DialogChainOb
 
 /** Remembers the app and installs the plug-in once the page is idle. */
 export function installDialogWhenIdle(target: App): void {
-  app = target
+  rememberApp(target)
   void whenLoadedAndIdle(4000, 2000).then(() => loadDialogPlugin())
 }

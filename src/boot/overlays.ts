@@ -3,26 +3,23 @@
 // in the first load; a call made before is carried out, in order, as soon as they are.
 import type { App } from 'vue'
 import type { QLoadingShowOptions, QNotifyCreateOptions } from 'quasar'
+import type { ToolkitPlugin } from 'src/boot/laterPlugins'
+import { installLater, rememberApp } from 'src/boot/laterPlugins'
 import { whenLoadedAndIdle } from 'src/boot/utils'
 
-interface Installable { install: (opts: object) => void, __installed?: boolean }
 interface Overlays {
-  Notify: Installable & { create: (options: QNotifyCreateOptions) => unknown }
-  Loading: Installable & { show: (options?: QLoadingShowOptions) => void, hide: () => void }
+  Notify: ToolkitPlugin & { create: (options: QNotifyCreateOptions) => unknown }
+  Loading: ToolkitPlugin & { show: (options?: QLoadingShowOptions) => void, hide: () => void }
 }
 
-let app: App | undefined
 let ready: Overlays | undefined
 let loading: Promise<Overlays> | undefined
 
 export function loadOverlays(): Promise<Overlays> {
   loading ??= import('./overlayPlugins').then((module) => {
     const overlays = module as unknown as Overlays
-    for (const plugin of [overlays.Notify, overlays.Loading]) {
-      if (plugin.__installed || !app) continue
-      plugin.install({ $q: app.config.globalProperties.$q, parentApp: app })
-      plugin.__installed = true
-    }
+    installLater(overlays.Notify)
+    installLater(overlays.Loading)
     ready = overlays
     return overlays
   })
@@ -51,6 +48,6 @@ export function hideLoading(): void {
 
 /** Remembers the app and installs the plug-ins once the page is idle. */
 export function installOverlaysWhenIdle(target: App): void {
-  app = target
+  rememberApp(target)
   void whenLoadedAndIdle(4000, 2000).then(() => loadOverlays())
 }
