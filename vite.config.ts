@@ -5,7 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import type { Plugin } from 'vite'
 import { defineConfig } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
-import { iconModules } from './scripts/icon-modules.ts'
+import { inlineIcons } from './scripts/inline-icons.ts'
 import { purgeToolkitCss } from './scripts/purge-toolkit-css.ts'
 import { toolkitDefaults } from './scripts/toolkit-defaults.ts'
 import { LAYOUT_FILE, ROUTE_PAGES, START_FILES } from './src/app/routePages.ts'
@@ -143,7 +143,7 @@ export default defineConfig({
     ],
   },
   plugins: [
-    iconModules(),
+    inlineIcons(),
     toolkitDefaults(),
     vue({ template: { transformAssetUrls }, features: { optionsAPI: false } }),
     quasar(),

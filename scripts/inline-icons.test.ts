@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { inlineIconImports } from './icon-modules.ts'
+import { inlineIconImports } from './inline-icons.ts'
 
 const PATHS = { matAdd: 'M19 13h-6', matClose: 'M19 6.41L17.59 5' }
 

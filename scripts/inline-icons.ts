@@ -20,9 +20,9 @@ export function inlineIconImports(code: string, paths: Paths = icons): string {
   }).join('\n'))
 }
 
-export function iconModules(): Plugin {
+export function inlineIcons(): Plugin {
   return {
-    name: 'zr7-icon-modules',
+    name: 'zr7-inline-icons',
     apply: 'build',
     enforce: 'pre',
     transform(code, id) {
