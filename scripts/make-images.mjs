@@ -45,7 +45,7 @@ function escapeXml(value) {
 function card(w, h, key, body, radius = 14) {
   const hue = 250 + (hash(key) % 50)
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">`
-    + `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},62%,38%)"/><stop offset="1" stop-color="hsl(${hue + 18},70%,14%)"/></linearGradient></defs>`
+    + `<defs><linearGradient id="b" x2="1" y2="1"><stop stop-color="hsl(${hue},62%,38%)"/><stop offset="1" stop-color="hsl(${hue + 18},70%,14%)"/></linearGradient></defs>`
     + `<rect width="${w}" height="${h}" rx="${radius}" fill="url(#b)"/>`
     + `<rect x="3" y="3" width="${w - 6}" height="${h - 6}" rx="${radius - 3}" fill="none" stroke="${GOLD}" stroke-opacity=".55" stroke-width="2"/>`
     + body
@@ -54,7 +54,9 @@ function card(w, h, key, body, radius = 14) {
 
 function label(text, x, y, maxWidth, maxSize, anchor = 'middle', fill = '#fff') {
   const size = Math.min(maxSize, Math.floor(maxWidth / Math.max(text.length * 0.62, 1)))
-  return `<text x="${x}" y="${y}" text-anchor="${anchor}" font-family="system-ui,Segoe UI,Roboto,sans-serif" font-weight="800" font-size="${size}" fill="${fill}" letter-spacing=".5">${escapeXml(text)}</text>`
+  // "start" is the default anchor
+  const anchored = anchor === 'start' ? '' : ` text-anchor="${anchor}"`
+  return `<text x="${x}" y="${y}"${anchored} font-family="system-ui,Segoe UI,Roboto,sans-serif" font-weight="800" font-size="${size}" fill="${fill}" letter-spacing=".5">${escapeXml(text)}</text>`
 }
 
 // Gold motifs drawn around a centre (cx, cy) with radius r.
@@ -99,6 +101,11 @@ function banner() {
     + label('ZR7', 56, 200, 300, 120, 'start', GOLD) + label('Main seru, menang besar', 56, 262, 320, 30, 'start'), 24)
 }
 
+/** Drops the float noise of the motifs' arithmetic (74.80000000000001 is written 74.8). */
+function roundFloats(markup) {
+  return markup.replace(/\d+\.\d{5,}/g, n => String(Number(Number(n).toFixed(3))))
+}
+
 function draw(set, name) {
   if (set === 'cat') return categoryIcon(name)
   if (set === 'banner') return banner()
@@ -130,7 +137,7 @@ let count = 0
 for (const [set, names] of Object.entries(SETS)) {
   mkdirSync(join(OUT, set), { recursive: true })
   for (const name of names) {
-    writeFileSync(join(OUT, set, `${name}.svg`), `${draw(set, name)}\n`)
+    writeFileSync(join(OUT, set, `${name}.svg`), `${roundFloats(draw(set, name))}\n`)
     count++
   }
 }

@@ -5,16 +5,17 @@
 // list logos are in `sectionImages.ts`, which loads with those sections.
 export type ImageSet = 'cat' | 'hot' | 'banner'
 
+// named from the artwork folder ("./cat/cat-hot.svg"): the names are shipped, so they stay short
 const files = import.meta.glob<string>(
-  ['/src/assets/images/lobby/cat/*.svg', '/src/assets/images/lobby/hot/*.svg', '/src/assets/images/lobby/banner/*.svg'],
-  { eager: true, query: '?url&no-inline', import: 'default' },
+  ['./cat/*.svg', './hot/*.svg', './banner/*.svg'],
+  { base: '/src/assets/images/lobby', eager: true, query: '?url&no-inline', import: 'default' },
 )
 
 /** Image set and name ("slot/item-game-pg") to address, from a glob of the artwork folders. */
 export function manifestOf(found: Record<string, string>): Map<string, string> {
   const manifest = new Map<string, string>()
   for (const [path, url] of Object.entries(found)) {
-    const match = /\/lobby\/([^/]+)\/([^/]+)\.svg$/.exec(path)
+    const match = /([^/]+)\/([^/]+)\.svg$/.exec(path)
     if (match) manifest.set(`${match[1]}/${match[2]}`, url)
   }
   return manifest

@@ -1,63 +1,17 @@
-// The lists the lobby draws before any answer arrives.
+// The lists the lobby draws before any answer arrives. Here are those of the first screen (the hot
+// list and the tabs); the slot, live-casino and fishing lists are in `sectionDefaults.ts`, which
+// loads with the sections that draw them and hands them over through `laterDefaults`.
 import type { CategoryTab, Game, HotEntry, Platform } from './types'
+import { shallowRef } from 'vue'
 
-function platform(id: number, name: string, code: string, alias: string | null, sequence: number, gameType: string): Platform {
-  return {
-    id,
-    name,
-    code,
-    status: 'OPEN',
-    walletType: 'SEAMLESS',
-    gameType,
-    followType: 'FOLLOW',
-    underMaintenance: false,
-    maintenanceStartTime: null,
-    maintenanceEndTime: null,
-    alias,
-    sequence,
-  }
+export interface LaterDefaults {
+  livePlatforms: () => Platform[]
+  slotPlatforms: () => Platform[]
+  jdbFishGames: () => Game[]
 }
 
-export function defaultLivePlatforms(): Platform[] {
-  return ([
-    [4, 'Awc', 'AWC', null, 0],
-    [123, 'Evo', 'WCEvo', 'Evolution', 0],
-    [103, 'WCPT', 'WCPT', 'PlayTech', 901],
-    [5, 'Ezugi', 'EZUGI', 'Ezugi', 902],
-    [102, 'WCSW', 'WCSW', null, 1000],
-    [101, 'WCMG', 'WCMG', null, 1000],
-    [100, 'WCOT', 'WCOT', null, 1000],
-    [99, 'WCAG', 'WCAG', null, 1000],
-    [98, 'WCBG', 'WCBG', null, 1000],
-  ] as const).map(([id, name, code, alias, sequence]) => platform(id, name, code, alias, sequence, 'LIVE'))
-}
-
-export function defaultSlotPlatforms(): Platform[] {
-  return ([
-    [124, 'Turbo', 'Turbo', null, 890, 'SLOT'],
-    [21, 'PG', 'PG', 'PG', 900, 'SLOT'],
-    [31, 'JDB', 'JDB', 'JDB', 901, 'SLOT,FISH'],
-    [8, 'JiliGames', 'JILI', 'JiliGames', 902, 'SLOT,FISH'],
-    [111, 'Relax', 'WCRelax', null, 1000, 'SLOT'],
-    [121, 'Spinix', 'WCSpinix', null, 1000, 'SLOT'],
-    [120, 'World Match', 'WCWM', null, 1000, 'SLOT'],
-    [119, 'PT', 'WCPTS', null, 1000, 'SLOT'],
-    [118, 'MG', 'WCMGS', null, 1000, 'SLOT'],
-    [116, 'Habanero', 'WCHB', null, 1000, 'SLOT'],
-    [115, 'Playson', 'WCPS', null, 1000, 'SLOT'],
-    [114, 'BNG', 'WCBNG', null, 1000, 'SLOT'],
-    [113, 'PNG', 'WCPNG', null, 1000, 'SLOT'],
-    [112, 'Quick Spin', 'WCQS', null, 1000, 'SLOT'],
-    [51, 'JOKER', 'JOKER', 'JOKER', 1000, 'SLOT,FISH'],
-    [110, 'Skywind', 'WCSWS', null, 1000, 'SLOT'],
-    [109, 'One touch', 'WCOTS', null, 1000, 'SLOT'],
-    [108, 'Wazdan', 'WCWazdan', null, 1000, 'SLOT'],
-    [107, 'Big time Gaming', 'WCBTG', null, 1000, 'SLOT'],
-    [106, 'No limit city', 'WCNLC', null, 1000, 'SLOT'],
-    [105, 'Red tiger', 'WCRT', null, 1000, 'SLOT'],
-    [104, 'Netent', 'WCNetent', null, 1000, 'SLOT'],
-  ] as const).map(([id, name, code, alias, sequence, kinds]) => platform(id, name, code, alias, sequence, kinds))
-}
+/** The other tabs' defaults, once their module has run: before any of their sections is drawn. */
+export const laterDefaults = shallowRef<LaterDefaults>()
 
 export function defaultHotList(): HotEntry[] {
   return ([
@@ -101,31 +55,6 @@ export function defaultHotList(): HotEntry[] {
     updateBy: null,
     updateTime: null,
     showLogo: id === 297 ? 1 : 0,
-  }))
-}
-
-export function defaultJdbFishGames(): Game[] {
-  return ([
-    [9765, 'Dragon Fishing', '7001'],
-    [9766, 'Dragon Fishing II', '7002'],
-    [9767, 'Cai Shen Fishing', '7003'],
-    [9768, 'Shade Dragons Fishing', '7004'],
-    [9769, 'Fishing YiLuFa', '7005'],
-    [9770, 'Dragon Master', '7006'],
-    [9771, 'Fishing Disco', '7007'],
-  ] as const).map(([id, name, code]) => ({
-    id,
-    name,
-    code,
-    status: 'OPEN',
-    icon: `5/JDB/${code}.png`,
-    sequence: 1000,
-    platformId: 31,
-    platformName: null,
-    platformCode: null,
-    gameType: 'FISH',
-    device: 'ALL',
-    gameLabel: null,
   }))
 }
 

@@ -3,13 +3,12 @@ import { describe, expect, it } from 'vitest'
 import { i18n } from 'src/boot/lang'
 import { GAME_IMAGE_BASE, PROMO_IMAGE_BASE } from 'src/config'
 import { builtInImage } from './builtInImages'
+import { filterGames, gameLabels } from './gameListRules'
 import { fishingTileImage, liveTileImage, sectionImage, slotTileImage, sportTileImage } from './sectionImages'
 import {
   bannerImage,
   bannerTarget,
-  filterGames,
   floatingTarget,
-  gameLabels,
   hotTileImage,
   mergeHotList,
   shortName,

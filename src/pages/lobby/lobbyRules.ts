@@ -1,15 +1,14 @@
 // The lobby's rules as plain functions: how answers become lists, how tiles are named and pictured,
-// and where a banner or a floating item leads. No state and no requests here.
+// and where a banner or a floating item leads. No state and no requests here. Rules that only the
+// other tabs' sections or the game list dialog use stand with those (see `gameListRules.ts`), so the
+// first screen's chunk does not carry them.
 import type { CategoryTab, FloatingItem, Game, HotEntry, Platform } from './types'
 import { builtInImage, type ImageSet } from './builtInImages'
 import { GAME_IMAGE_BASE, PROMO_IMAGE_BASE } from 'src/config'
 import { safeInAppPath } from 'src/boot/utils'
 
 export const LOBBY_NAME_LIMIT = 22
-export const LIST_NAME_LIMIT = 18
 export const NARROW_SCREEN = 450
-export const FEW_GAMES = 12
-export const MANY_GAMES = 600
 
 export interface SlotListItem {
   id: number
@@ -70,17 +69,6 @@ export function shortName(name: unknown, limit: number, windowWidth: number): st
   return windowWidth <= NARROW_SCREEN && text.length > limit ? `${text.slice(0, limit)}...` : text
 }
 
-export function filterGames(games: Game[], search: string, showMore: boolean): Game[] {
-  const wanted = search.toLowerCase()
-  const listed = wanted === '' ? games : games.filter(g => String(g.name ?? '').toLowerCase().includes(wanted))
-  return listed.slice(0, showMore ? MANY_GAMES : FEW_GAMES)
-}
-
-export function gameLabels(gameLabel: unknown): { hot: boolean, isNew: boolean } {
-  const text = typeof gameLabel === 'string' ? gameLabel : ''
-  return { hot: text.includes('LIST') || text.includes('HOT'), isNew: text.includes('NEW') }
-}
-
 function lower(value: unknown): string {
   return String(value ?? '').toLowerCase()
 }
@@ -100,14 +88,6 @@ export function hotTileImage(entry: HotEntry, webSite: string): string {
 
 export function hotBadge(entry: HotEntry): boolean {
   return Number(entry.showLogo) === 1
-}
-
-export function slotBadge(p: Platform): boolean {
-  return p.name === 'JOKER' || p.name === 'PG'
-}
-
-export function liveBadge(p: Platform): boolean {
-  return ['Evo', 'WCEvo', 'PT', 'WCPT'].includes(p.name)
 }
 
 const TAB_LABELS: Record<string, string> = {

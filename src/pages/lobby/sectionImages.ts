@@ -8,14 +8,8 @@ import { gameImage } from './lobbyRules'
 export type SectionImageSet = 'slot' | 'live' | 'sport' | 'fishing' | 'logo'
 
 const manifest = manifestOf(import.meta.glob<string>(
-  [
-    '/src/assets/images/lobby/slot/*.svg',
-    '/src/assets/images/lobby/live/*.svg',
-    '/src/assets/images/lobby/sport/*.svg',
-    '/src/assets/images/lobby/fishing/*.svg',
-    '/src/assets/images/lobby/logo/*.svg',
-  ],
-  { eager: true, query: '?url&no-inline', import: 'default' },
+  ['./slot/*.svg', './live/*.svg', './sport/*.svg', './fishing/*.svg', './logo/*.svg'],
+  { base: '/src/assets/images/lobby', eager: true, query: '?url&no-inline', import: 'default' },
 ))
 
 /** The address of a built-in image of these sets, or undefined when the app has none by that name. */

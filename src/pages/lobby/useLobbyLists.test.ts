@@ -6,6 +6,8 @@ import { plainLocal, STORAGE_KEYS, typedSession } from 'src/boot/storage'
 import { useUiStore } from 'src/stores'
 import { mountWithApp } from 'src/test/mount'
 import { useGameList, useLobbyLists } from './useLobbyLists'
+// the other tabs' defaults, loaded with their sections in the app
+import './sectionDefaults'
 
 function envelope(data: unknown, code = 0) {
   return { code, message: code === 0 ? 'Berhasil' : 'Gagal', data }

@@ -3,13 +3,13 @@
 import type { Answer } from 'src/api/core'
 import type { DeviceClass } from 'src/api/lobby'
 import type { CategoryTab, Game, HotEntry, Platform } from './types'
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { fetchCustomerService, fetchHotEntries, fetchHotGames, fetchPlatformGames, fetchPlatforms } from 'src/api/lobby'
 import { $cached, NoAnswerError } from 'src/boot/cached'
 import { CACHE_KEYS, plainLocal, STORAGE_KEYS } from 'src/boot/storage'
 import { isMobile } from 'src/boot/utils'
 import { useUiStore, useUserStore } from 'src/stores'
-import { defaultHotList, defaultJdbFishGames, defaultLivePlatforms, defaultSlotPlatforms, defaultTabs } from './defaults'
+import { defaultHotList, defaultTabs, laterDefaults } from './defaults'
 import { mergeHotList, sameTabs, splitPlatforms, storedTabs } from './lobbyRules'
 
 export type { DeviceClass }
@@ -58,13 +58,18 @@ export function useLobbyLists() {
 
   const tabs = ref<CategoryTab[]>(readStoredTabs() ?? defaultTabs())
   const platformsLoading = ref(true)
-  const livePlatforms = shallowRef<Platform[]>(defaultLivePlatforms())
-  const slotPlatforms = shallowRef<Platform[]>(defaultSlotPlatforms())
+  // the slot, live-casino and JDB fishing lists show their answers, and until then the defaults
+  // that come with their sections (empty before those have loaded, when nothing draws them)
+  const liveAnswer = shallowRef<Platform[]>()
+  const slotAnswer = shallowRef<Platform[]>()
+  const jdbAnswer = shallowRef<Game[]>()
+  const livePlatforms = computed(() => liveAnswer.value ?? laterDefaults.value?.livePlatforms() ?? [])
+  const slotPlatforms = computed(() => slotAnswer.value ?? laterDefaults.value?.slotPlatforms() ?? [])
+  const jdbFishGames = computed(() => jdbAnswer.value ?? laterDefaults.value?.jdbFishGames() ?? [])
   const sportPlatforms = shallowRef<Platform[]>([])
   const hotList = shallowRef<HotEntry[]>(defaultHotList())
   const tadaFishGames = shallowRef<Game[]>([])
   const jiliFishGames = shallowRef<Game[]>([])
-  const jdbFishGames = shallowRef<Game[]>(defaultJdbFishGames())
 
   function selectTab(index: number): void {
     tabs.value = tabs.value.map((tab, i) => ({ ...tab, active: i === index }))
@@ -106,8 +111,8 @@ export function useLobbyLists() {
       }
       const split = splitPlatforms(records, user.memberType)
       ui.slotLists = split.slotLists
-      livePlatforms.value = split.live
-      slotPlatforms.value = split.slot
+      liveAnswer.value = split.live
+      slotAnswer.value = split.slot
       sportPlatforms.value = split.sport
       platformsLoading.value = false
       await loadHotList()
@@ -121,7 +126,7 @@ export function useLobbyLists() {
   async function loadFishGames(): Promise<void> {
     const lists = [
       [CACHE_KEYS.jiliFishGames(device), 8, jiliFishGames],
-      [CACHE_KEYS.jdbFishGames(device), 31, jdbFishGames],
+      [CACHE_KEYS.jdbFishGames(device), 31, jdbAnswer],
       [CACHE_KEYS.tadaFishGames(device), 152, tadaFishGames],
     ] as const
     await Promise.all(lists.map(async ([key, platformId, target]) => {
@@ -153,13 +158,13 @@ export function useLobbyLists() {
   }
 
   function startAfresh(): void {
-    livePlatforms.value = defaultLivePlatforms()
-    slotPlatforms.value = defaultSlotPlatforms()
+    liveAnswer.value = undefined
+    slotAnswer.value = undefined
     sportPlatforms.value = []
     hotList.value = defaultHotList()
     tadaFishGames.value = []
     jiliFishGames.value = []
-    jdbFishGames.value = defaultJdbFishGames()
+    jdbAnswer.value = undefined
   }
 
   /** Starts every list request of the lobby's opening, without waiting for one another. */
