@@ -11,12 +11,12 @@ import { toolkitDefaults } from './scripts/toolkit-defaults.ts'
 import { LAYOUT_FILE, ROUTE_PAGES, START_FILES } from './src/app/routePages.ts'
 
 /**
- * A page's chunks (the layout, the page and what they import, and the modules every visit imports at
- * start) are fetched beside the entry, not after it: a small inline script in index.html adds the
- * preload links for the page the address names, so each visit fetches its own page early and nothing
- * else. The page of each path comes from the route table's preload map (src/app/routePages.ts). The
- * links are added once the cover has been painted, so the entry and its stylesheet, needed first,
- * are not sharing the line with them before that.
+ * A page's chunks (the page and what it imports) are fetched beside the entry, not after it: a small
+ * inline script in index.html adds the preload links for the page the address names, so each visit
+ * fetches its own page early and nothing else. The page of each path comes from the route table's
+ * preload map (src/app/routePages.ts). The links are added once the cover has been painted, so the
+ * entry and its stylesheet, needed first, are not sharing the line with them before that. The start
+ * chunk (see `START_GROUP`) is the entry's own import, preloaded by the tags the build writes.
  */
 function preloadRouteChunks(): Plugin {
   return {
@@ -28,12 +28,13 @@ function preloadRouteChunks(): Plugin {
         if (!bundle) return html
         const chunks = Object.values(bundle).flatMap(c => (c.type === 'chunk' ? [c] : []))
         const byName = new Map(chunks.map(c => [c.fileName, c]))
-        const bySource = new Map(chunks.map(c => [(c.facadeModuleId ?? '').replace(/^.*?\/src\//, 'src/'), c]))
-        const filesOf = (source: string): string[] => {
+        // a module's chunk, wherever the grouping put it
+        const bySource = new Map(chunks.flatMap(c => c.moduleIds.map(id => [id.replace(/^.*?\/src\//, 'src/'), c] as const)))
+        const filesOf = (source: string, skip: ReadonlySet<string> = new Set()): string[] => {
           const seen = new Set<string>()
           const visit = (fileName: string) => {
             const chunk = byName.get(fileName)
-            if (!chunk || chunk.isEntry || seen.has(fileName)) return
+            if (!chunk || chunk.isEntry || skip.has(`/${fileName}`) || seen.has(fileName)) return
             seen.add(fileName)
             chunk.viteMetadata?.importedCss.forEach(css => seen.add(css))
             chunk.imports.forEach(visit)
@@ -42,11 +43,12 @@ function preloadRouteChunks(): Plugin {
           if (chunk) visit(chunk.fileName)
           return [...seen].map(f => `/${f}`)
         }
-        const layout = [...new Set([LAYOUT_FILE, ...START_FILES].flatMap(filesOf))]
+        // the layout and the start modules are in the start chunk, which the entry imports
+        const layout = new Set([LAYOUT_FILE, ...START_FILES].flatMap(source => filesOf(source)))
         const pages: Record<string, string[]> = {}
-        for (const [path, source] of Object.entries(ROUTE_PAGES)) pages[path] = filesOf(source).filter(file => !layout.includes(file))
+        for (const [path, source] of Object.entries(ROUTE_PAGES)) pages[path] = filesOf(source, layout)
         pages['/'] = pages['/home'] ?? []
-        const script = `<script>(function(p,l){var f=l.concat(p[location.pathname.replace(/\\/$/,'')||'/']||[]);function a(){f.forEach(function(h){var e=document.createElement('link');if(/\\.css$/.test(h)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=h;document.head.appendChild(e)})}requestAnimationFrame(function(){setTimeout(a,0)})})(${JSON.stringify(pages)},${JSON.stringify(layout)})</script>`
+        const script = `<script>(function(p){var f=p[location.pathname.replace(/\\/$/,'')||'/']||[];function a(){f.forEach(function(h){var e=document.createElement('link');if(/\\.css$/.test(h)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=h;document.head.appendChild(e)})}requestAnimationFrame(function(){setTimeout(a,0)})})(${JSON.stringify(pages)})</script>`
         return html.replace('</head>', `${script}\n  </head>`)
       },
     },
@@ -54,17 +56,41 @@ function preloadRouteChunks(): Plugin {
 }
 
 /**
- * The entry's stylesheet becomes a preload marked for `src/boot/appStyles.ts`, which applies it before
- * the app mounts: the cover of index.html (styled inline) paints without waiting for the sheet.
+ * The start chunk: the layout, the page frame and the modules every visit imports at start, with all
+ * they import, the entry's own modules among them. Left to the bundler they are some twenty small
+ * files (a toolkit component and each helper it shares), each a request of its own on the first
+ * load's critical path; as one file they are the same bytes in one request.
+ */
+const START_GROUP_FILES = [LAYOUT_FILE, ...START_FILES, 'node_modules/quasar/src/components/page/QPage.js']
+function inStartGroup(id: string): boolean {
+  return START_GROUP_FILES.some(file => id.endsWith(`/${file}`))
+}
+
+/**
+ * The entry's stylesheets become preloads marked for `src/boot/appStyles.ts`, which applies them
+ * before the app mounts: the cover of index.html (styled inline) paints without waiting for them. The
+ * entry's own sheet (the toolkit and the app's global rules) goes first and the start chunk's after
+ * it, the order they had when the layout's sheet came with its chunk.
  */
 function deferAppStyles(): Plugin {
+  const TAG = /<link rel="stylesheet"( crossorigin)? href="([^"]+\.css)">\n?\s*/g
   return {
     name: 'zr7-defer-app-styles',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
-        return html.replace(/<link rel="stylesheet"( crossorigin)? href="([^"]+\.css)">/g, '<link rel="preload" as="style"$1 href="$2" data-app-styles>')
+      handler(html, { bundle }) {
+        const entrySheets = new Set(Object.values(bundle ?? {}).flatMap(c => (c.type === 'chunk' && c.isEntry ? [...(c.viteMetadata?.importedCss ?? [])] : [])).map(f => `/${f}`))
+        const sheets = [...html.matchAll(TAG)].map(([, crossorigin = '', href]) => ({ crossorigin, href }))
+        if (sheets.length === 0) return html
+        sheets.sort((a, b) => Number(entrySheets.has(b.href)) - Number(entrySheets.has(a.href)))
+        const preloads = sheets.map(({ crossorigin, href }) => `<link rel="preload" as="style"${crossorigin} href="${href}" data-app-styles>`)
+        let first = true
+        return html.replace(TAG, () => {
+          if (!first) return ''
+          first = false
+          return `${preloads.join('\n    ')}\n    `
+        })
       },
     },
   }
@@ -181,6 +207,11 @@ export default defineConfig({
     target: 'es2020',
     cssCodeSplit: true,
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: { groups: [{ name: 'start', test: inStartGroup }] },
+      },
+    },
   },
   server: {
     host: '127.0.0.1',

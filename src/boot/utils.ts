@@ -1,4 +1,5 @@
 // Small shared helpers. This is, with src/platform/, the only place that reads the user agent.
+import { whenFirstScreenPresented } from './firstScreen'
 
 export function randomInt(min: number, max: number): number {
   return Math.floor(Math.random() * (max - min)) + min
@@ -112,9 +113,10 @@ export function whenLoaded(): Promise<void> {
 }
 
 /**
- * Resolves once the page has loaded and the browser is then idle: for chunks fetched ahead of first
- * use, so they never compete with the first load, however early the browser is idle.
+ * Resolves once the page has loaded, its first screen has been presented and the browser is then
+ * idle: for chunks fetched ahead of first use, so they never compete with the first load, however
+ * early the browser is idle.
  */
 export function whenLoadedAndIdle(timeoutMs = 3000, fallbackMs = 0): Promise<void> {
-  return whenLoaded().then(() => whenIdle(timeoutMs, fallbackMs))
+  return whenLoaded().then(whenFirstScreenPresented).then(() => whenIdle(timeoutMs, fallbackMs))
 }

@@ -8,6 +8,13 @@ beforeAll(async () => {
   await loadOverlays()
 })
 
+// Work the app holds back until its first screen is on the screen starts at once in a component
+// test, as it does for every page after the first.
+beforeAll(async () => {
+  const { markFirstScreenPresented } = await import('src/boot/firstScreen')
+  markFirstScreenPresented()
+})
+
 // node-environment tests (the stand-in back end, the catalogue checks) have no web storage
 afterEach(() => {
   globalThis.localStorage?.clear()

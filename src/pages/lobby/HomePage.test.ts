@@ -21,6 +21,13 @@ import './LobbySportProviders.vue'
 import './FloatingPromo.vue'
 
 const launches = vi.hoisted(() => ({ open: vi.fn(), callback: undefined as undefined | (() => void) }))
+// the app start's first screen, presented unless a case holds it back
+const firstScreen = vi.hoisted(() => ({ presented: Promise.resolve() }))
+
+vi.mock('src/boot/firstScreen', async importOriginal => ({
+  ...await importOriginal<typeof import('src/boot/firstScreen')>(),
+  whenFirstScreenPresented: () => firstScreen.presented,
+}))
 
 vi.mock('src/components/GameModal.vue', async () => {
   const { defineComponent } = await import('vue')
@@ -89,6 +96,21 @@ describe('HomePage', () => {
     vi.useRealTimers()
     vi.restoreAllMocks()
     document.body.innerHTML = ''
+  })
+
+  it('asks for its answers once the app start\'s first screen is presented, the built-in lists shown meanwhile', async () => {
+    let present: () => void = () => undefined
+    firstScreen.presented = new Promise<void>((resolve) => { present = resolve })
+    const get = serveLobby()
+    const { wrapper } = await mountHome()
+    expect(get).not.toHaveBeenCalled()
+    expect(wrapper.findAll('.lobby-tile').length).toBeGreaterThan(0)
+
+    present()
+    await flushPromises()
+    expect(get).toHaveBeenCalledWith('/platform')
+    firstScreen.presented = Promise.resolve()
+    wrapper.unmount()
   })
 
   it('opens the game a banner names', async () => {

@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+type FirstScreen = typeof import('./firstScreen')
+
+// each case needs the state of a fresh app start, which the test set-up has already marked
+async function freshStart(): Promise<FirstScreen> {
+  vi.resetModules()
+  return import('./firstScreen')
+}
+
+function settled(promise: Promise<void>): () => boolean {
+  let done = false
+  void promise.then(() => { done = true })
+  return () => done
+}
+
+describe('the first screen', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  it('counts as presented once the browser reports the largest paint after the page is mounted', async () => {
+    let report: () => void = () => undefined
+    class Observer {
+      static supportedEntryTypes = ['largest-contentful-paint']
+      constructor(callback: () => void) { report = callback }
+      observe = vi.fn()
+      disconnect = vi.fn()
+    }
+    vi.stubGlobal('PerformanceObserver', Observer)
+    const screen = await freshStart()
+    const presented = settled(screen.whenFirstScreenPresented())
+
+    screen.watchFirstScreen()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(presented()).toBe(false)
+    expect(screen.firstScreenPresented.value).toBe(false)
+
+    report()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(presented()).toBe(true)
+    expect(screen.firstScreenPresented.value).toBe(true)
+  })
+
+  it('does not wait more than half a second for a paint the browser never reports', async () => {
+    class Observer {
+      static supportedEntryTypes = ['largest-contentful-paint']
+      observe = vi.fn()
+      disconnect = vi.fn()
+    }
+    vi.stubGlobal('PerformanceObserver', Observer)
+    const screen = await freshStart()
+    const presented = settled(screen.whenFirstScreenPresented())
+
+    screen.watchFirstScreen()
+    await vi.advanceTimersByTimeAsync(499)
+    expect(presented()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(presented()).toBe(true)
+  })
+
+  it('waits two frames where the browser reports no paints', async () => {
+    vi.stubGlobal('PerformanceObserver', undefined)
+    const frames: Array<() => void> = []
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback))
+    const screen = await freshStart()
+    const presented = settled(screen.whenFirstScreenPresented())
+
+    screen.watchFirstScreen()
+    frames.shift()?.()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(presented()).toBe(false)
+    frames.shift()?.()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(presented()).toBe(true)
+  })
+
+  it('lets the held-back work go three seconds after start when no page is ever mounted', async () => {
+    const screen = await freshStart()
+    const presented = settled(screen.whenFirstScreenPresented())
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(presented()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(presented()).toBe(true)
+  })
+})

@@ -1,0 +1,69 @@
+// When the app's first screen is on the screen. The first load's own files come first: what is
+// fetched ahead of use, and the lobby's answers and tile pictures, start once the first page's first
+// frame has been presented, so that on a slow line they do not share the connections and the
+// bandwidth with the files that frame needs. Once it has been, every page starts its work at once.
+import type { Ref } from 'vue'
+import { readonly, ref } from 'vue'
+
+/** Longest wait for the first page's frame once it is mounted (the browser may report no paint). */
+const FRAME_WAIT_MS = 500
+/** Longest wait from start, should no first page ever be mounted (a page drawn without the layout). */
+const START_WAIT_MS = 3000
+
+const presented = ref(false)
+let markPresented: () => void = () => undefined
+const whenPresented = new Promise<void>((resolve) => {
+  markPresented = resolve
+})
+
+/** True once the first screen has been presented. */
+export const firstScreenPresented: Readonly<Ref<boolean>> = readonly(presented)
+
+/** Marks the first screen presented; later calls do nothing. */
+export function markFirstScreenPresented(): void {
+  if (presented.value) return
+  presented.value = true
+  markPresented()
+}
+
+/** Resolves once the first screen has been presented, at once when it has. */
+export function whenFirstScreenPresented(): Promise<void> {
+  return whenPresented
+}
+
+type PaintObserverClass = typeof PerformanceObserver & { supportedEntryTypes?: readonly string[] }
+
+/**
+ * The next frame has been presented: the browser reports the largest paint once the frame holding it
+ * is on the screen; where it reports none, two frames on. At the latest after `FRAME_WAIT_MS`.
+ */
+function nextFramePresented(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const Observer = (globalThis as { PerformanceObserver?: PaintObserverClass }).PerformanceObserver
+    if (Observer?.supportedEntryTypes?.includes('largest-contentful-paint')) {
+      const observer = new Observer(() => {
+        observer.disconnect()
+        resolve()
+      })
+      observer.observe({ type: 'largest-contentful-paint' })
+      setTimeout(() => {
+        observer.disconnect()
+        resolve()
+      }, FRAME_WAIT_MS)
+      return
+    }
+    if (typeof requestAnimationFrame !== 'function') {
+      resolve()
+      return
+    }
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  })
+}
+
+/** Called by the layout once the first page is mounted: the first screen counts as presented after its frame. */
+export function watchFirstScreen(): void {
+  if (presented.value) return
+  void nextFramePresented().then(markFirstScreenPresented)
+}
+
+if (typeof window !== 'undefined') setTimeout(markFirstScreenPresented, START_WAIT_MS)
