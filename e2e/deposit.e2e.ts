@@ -449,6 +449,8 @@ test('the deposit form and its transfer details pass the accessibility check', a
   await amountField(page).fill('1')
   await submitButton(page).click()
   await expect(page.getByText('Jumlah Deposit Harus Di Antara 10,000 - 500,000')).toBeVisible()
+  // the message fades in: its contrast is read once it is fully shown
+  await expect(page.locator('[class*="q-transition--field-message-enter"]')).toHaveCount(0)
   expect(await check()).toEqual([])
   await openDeposit(page)
   await choose(page, 'Transfer Bank', '50000')
