@@ -4,11 +4,10 @@ import { i18n } from 'src/boot/lang'
 import { GAME_IMAGE_BASE, PROMO_IMAGE_BASE } from 'src/config'
 import { builtInImage } from './builtInImages'
 import { filterGames, gameLabels } from './gameListRules'
+import { bannerTarget, floatingTarget } from './lobbyTargets'
 import { fishingTileImage, liveTileImage, sectionImage, slotTileImage, sportTileImage } from './sectionImages'
 import {
   bannerImage,
-  bannerTarget,
-  floatingTarget,
   hotTileImage,
   mergeHotList,
   shortName,

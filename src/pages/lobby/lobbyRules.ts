@@ -1,11 +1,10 @@
 // The lobby's rules as plain functions: how answers become lists, how tiles are named and pictured,
 // and where a banner or a floating item leads. No state and no requests here. Rules that only the
-// other tabs' sections or the game list dialog use stand with those (see `gameListRules.ts`), so the
-// first screen's chunk does not carry them.
+// other tabs' sections, the game list dialog or the tapped controls use stand with those (see
+// `gameListRules.ts` and `lobbyTargets.ts`), so the first screen's chunk does not carry them.
 import type { CategoryTab, FloatingItem, Game, HotEntry, Platform } from './types'
 import { builtInImage, type ImageSet } from './builtInImages'
 import { GAME_IMAGE_BASE, PROMO_IMAGE_BASE } from 'src/config'
-import { safeInAppPath } from 'src/boot/utils'
 
 export const LOBBY_NAME_LIMIT = 22
 export const NARROW_SCREEN = 450
@@ -124,47 +123,31 @@ export type LobbyTarget =
   | { kind: 'openList', name: string, platformCode: string, status: string, gameType: string, platformId: string | number }
   | { kind: 'outside', url: string }
 
-function openGame(name: string, platformCode: string, gameCode: string, gameType: string): LobbyTarget {
-  return { kind: 'openGame', name, platformCode, gameCode, gameType }
+/** Where banner and floating item taps lead; the rules are in `lobbyTargets.ts`. */
+export interface TapRules {
+  bannerTarget: (redirectUrl: unknown) => LobbyTarget | undefined
+  floatingTarget: (item: FloatingItem, hasToken: boolean) => LobbyTarget | undefined
+}
+
+let tapRules: TapRules | undefined
+
+/**
+ * Called by `lobbyTargets.ts` as it runs. It is imported by the banner carousel and the floating
+ * promotions, the only controls that give those taps, so the rules come with their chunks (not with
+ * the first screen's) and are in place before either is drawn.
+ */
+export function provideTapRules(rules: TapRules): void {
+  tapRules = rules
 }
 
 /** Where a tap on a home banner leads; undefined when nothing happens. */
 export function bannerTarget(redirectUrl: unknown): LobbyTarget | undefined {
-  if (typeof redirectUrl !== 'string' || redirectUrl === '') return undefined
-  if (redirectUrl.startsWith('/url/')) return { kind: 'navigate', path: safeInAppPath(redirectUrl.slice('/url'.length)) }
-  if (redirectUrl.startsWith('/platform/')) {
-    const rest = redirectUrl.slice('/platform/'.length)
-    if (rest === 'SABA') return openGame('SABA', 'SABA', '', 'SPORT')
-    if (rest === 'Evo') return openGame('Evo', 'Evo', '', 'LIVE')
-    if (rest === 'JILI') return { kind: 'openList', name: 'JILI', platformCode: 'JILI', status: 'OPEN', gameType: 'SLOT', platformId: 8 }
-    return undefined
-  }
-  if (redirectUrl.startsWith('/game/'))
-    return redirectUrl.slice('/game/'.length) === 'spribe/aviator' ? openGame('Aviator', 'Spribe', 'aviator', 'LIVE') : undefined
-  if (redirectUrl.startsWith('/open/')) {
-    const [name = '', platformCode = '', gameCode = '', , gameType = ''] = redirectUrl.slice('/open/'.length).split('/')
-    return openGame(name, platformCode, gameCode, gameType)
-  }
-  if (redirectUrl.startsWith('/openGame/')) {
-    const query = new URLSearchParams(redirectUrl.slice('/openGame/'.length).replace(/^\?/, ''))
-    const get = (key: string) => query.get(key) ?? ''
-    return { kind: 'openList', name: get('gameName'), platformCode: get('platformCode'), status: get('gameStatus'), gameType: get('gameType'), platformId: get('gameId') }
-  }
-  if (redirectUrl.startsWith('http')) return { kind: 'outside', url: redirectUrl }
-  return undefined
+  return tapRules?.bannerTarget(redirectUrl)
 }
 
 /** Where a tap on a floating promotion item leads. */
 export function floatingTarget(item: FloatingItem, hasToken: boolean): LobbyTarget | undefined {
-  if (item.type === 'PROMO') {
-    if (!hasToken) return { kind: 'navigate', path: '/promo' }
-    const code = String(item.code ?? '')
-    if (code.includes('url|')) return { kind: 'navigate', path: safeInAppPath(code.replace('url|', '')) }
-    if (code === '/activity-details') return { kind: 'navigate', path: '/activities-details' }
-    return { kind: 'navigate', path: `/promo?name=${encodeURIComponent(code)}` }
-  }
-  if (item.type === 'DOMAIN') return { kind: 'outside', url: String(item.code ?? '') }
-  return undefined
+  return tapRules?.floatingTarget(item, hasToken)
 }
 
 export function promoImage(path: unknown): string {
