@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import { AddressbarColor, Dark, LocalStorage, Quasar, SessionStorage } from 'quasar'
-import quasarLang from 'quasar/lang/id'
 import iconSet from 'src/boot/iconSet'
+import quasarLang from 'src/boot/toolkitLang'
 import 'quasar/dist/quasar.css'
 import './css/app.css'
 import App from 'src/app/App.vue'

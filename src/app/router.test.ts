@@ -19,13 +19,14 @@ function blankRoutes(records: RouteRecordRaw[]): RouteRecordRaw[] {
 }
 
 describe('the catalogues\' rest before a page is drawn', () => {
-  function routerWithTexts(signedIn = true) {
+  function routerWithTexts(signedIn = true, forms: Promise<void> = Promise.resolve()) {
     let arrive = () => {}
     const rest = new Promise<void>((resolve) => { arrive = resolve })
     const loadRest = vi.fn(() => rest)
+    const loadForms = vi.fn(() => forms)
     const router = createRouter({ history: createMemoryHistory(), routes: blankRoutes(routes) })
-    waitForRestTexts(router, { loadRest }, () => signedIn)
-    return { router, loadRest, arrive: () => arrive() }
+    waitForRestTexts(router, { loadRest, loadForms }, () => signedIn)
+    return { router, loadRest, loadForms, arrive: () => arrive() }
   }
 
   it.each(['/home', '/login', '/register', '/deposit', '/', '/agent/AB12'])('draws %s at once, from the first load\'s texts', async (path) => {
@@ -49,6 +50,26 @@ describe('the catalogues\' rest before a page is drawn', () => {
       arrive()
       await going
       expect(router.currentRoute.value.path).toBe(path)
+    },
+  )
+
+  it.each([['/login', true], ['/register', true], ['/deposit', true], ['/home', false], ['/agent/AB12', false]])(
+    'on the way to %s, waits for the forms part: %s',
+    async (path, waits) => {
+      let formsIn = () => {}
+      const forms = new Promise<void>((resolve) => { formsIn = resolve })
+      const { router, loadForms } = routerWithTexts(true, forms)
+      let done = false
+      const going = router.push(path).then(() => { done = true })
+      if (waits) {
+        await vi.waitFor(() => expect(loadForms).toHaveBeenCalled())
+        await Promise.resolve()
+        expect(done).toBe(false)
+        formsIn()
+      }
+      await going
+      if (!waits) expect(loadForms).not.toHaveBeenCalled()
+      expect(router.currentRoute.value.matched.length).toBeGreaterThan(0)
     },
   )
 

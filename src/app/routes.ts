@@ -6,6 +6,8 @@ declare module 'vue-router' {
     isApp?: boolean
     /** Drawn from the first-load part of the catalogues alone; every other page waits for the rest. */
     startTexts?: boolean
+    /** A first-load page that draws the forms part of the catalogues too, and waits for it. */
+    formTexts?: boolean
   }
 }
 
@@ -14,6 +16,9 @@ const guest = { requiresAuth: false }
 // the pages of the first load: their texts come with the entry (checked in i18n/catalogues.test.ts)
 const memberAtStart = { ...member, startTexts: true }
 const guestAtStart = { ...guest, startTexts: true }
+// those that draw forms: Indonesian's forms part comes with their chunks (they import boot/formTexts)
+const memberFormAtStart = { ...memberAtStart, formTexts: true }
+const guestFormAtStart = { ...guestAtStart, formTexts: true }
 
 // The two link routes show nothing (so they need no texts): the guard records their code and redirects.
 const LinkRoute = { render: () => null }
@@ -25,8 +30,8 @@ export const routes: RouteRecordRaw[] = [
     children: [
       { path: '', redirect: '/home' },
       { path: 'home', component: () => import('src/pages/lobby/HomePage.vue'), meta: guestAtStart },
-      { path: 'login', component: () => import('src/pages/access/LoginPage.vue'), meta: guestAtStart },
-      { path: 'register', component: () => import('src/pages/access/RegisterPage.vue'), meta: guestAtStart },
+      { path: 'login', component: () => import('src/pages/access/LoginPage.vue'), meta: guestFormAtStart },
+      { path: 'register', component: () => import('src/pages/access/RegisterPage.vue'), meta: guestFormAtStart },
       { path: 'forgot-password', component: () => import('src/pages/access/ForgotPwdPage.vue'), meta: guest },
       { path: 'promo', component: () => import('src/pages/promotions/PromoView.vue'), meta: guest },
       { path: 'activities-details', component: () => import('src/pages/promotions/ActivitiesDetailsPage.vue'), meta: guest },
@@ -45,7 +50,7 @@ export const routes: RouteRecordRaw[] = [
       { path: 'account/record', component: () => import('src/pages/member/RecordView.vue'), meta: member },
       { path: 'account/promotion', component: () => import('src/pages/promotions/PromotionView.vue'), meta: member },
       { path: 'promotion', component: () => import('src/pages/promotions/PromoView.vue'), meta: { requiresAuth: true, isApp: true } },
-      { path: 'deposit', component: () => import('src/pages/cashier/TransactionLandingView.vue'), meta: memberAtStart },
+      { path: 'deposit', component: () => import('src/pages/cashier/TransactionLandingView.vue'), meta: memberFormAtStart },
       { path: 'withdraw', component: () => import('src/pages/cashier/TransactionLandingView.vue'), meta: member },
     ],
   },

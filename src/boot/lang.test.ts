@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { CatalogueLoaders } from './lang'
-import { createCatalogueService, fillPlaceholders, i18n, withRestTexts } from './lang'
+import { createCatalogueService, fillPlaceholders, i18n, withFormTexts, withRestTexts } from './lang'
 
 describe('catalogue lookup', () => {
   it('starts in Indonesian and switches every text at once', async () => {
@@ -29,13 +29,15 @@ describe('catalogue lookup', () => {
   it('keeps the spaces that belong to a text', async () => {
     const i18n = createCatalogueService('en')
     await i18n.load('en')
+    await i18n.loadForms()
     expect(i18n.t('form.notMatch')).toBe(' not match')
   })
 })
 
-describe('the two parts of each catalogue', () => {
-  // Loaders that answer when told to, and count their fetches.
-  function controlledLoaders() {
+describe('the parts of each catalogue', () => {
+  // Loaders that answer when told to, and count their fetches (the forms parts' only when asked:
+  // otherwise they answer at once, unseen).
+  function controlledLoaders({ forms = false } = {}) {
     const fetched: string[] = []
     const waiting = new Map<string, { resolve: () => void, reject: (error: unknown) => void }>()
     const part = <T>(name: string, texts: () => Promise<T>) => () => {
@@ -44,9 +46,18 @@ describe('the two parts of each catalogue', () => {
         waiting.set(name, { resolve: () => void texts().then(resolve), reject })
       })
     }
+    const formsPart = <T>(name: string, texts: () => Promise<T>) => (forms ? part(name, texts) : texts)
     const loaders: CatalogueLoaders = {
-      id: { start: async () => (await import('src/i18n/id')).default, more: part('id/more', async () => (await import('src/i18n/id/more')).default) },
-      en: { start: part('en', async () => (await import('src/i18n/en')).default), more: part('en/more', async () => (await import('src/i18n/en/more')).default) },
+      id: {
+        start: async () => (await import('src/i18n/id')).default,
+        forms: formsPart('id/forms', async () => (await import('src/i18n/id/forms')).default),
+        more: part('id/more', async () => (await import('src/i18n/id/more')).default),
+      },
+      en: {
+        start: part('en', async () => (await import('src/i18n/en')).default),
+        forms: formsPart('en/forms', async () => (await import('src/i18n/en/forms')).default),
+        more: part('en/more', async () => (await import('src/i18n/en/more')).default),
+      },
     }
     const answer = async (name: string) => {
       await vi.waitFor(() => expect(waiting.has(name)).toBe(true))
@@ -132,6 +143,62 @@ describe('the two parts of each catalogue', () => {
     await again
     expect(i18n.te(LATER_KEY)).toBe(true)
     expect(fetched).toEqual(['id/more', 'id/more'])
+  })
+
+  const FORM_KEY = 'form.register_agree_02'
+
+  it('holds the forms part back until a page asks for it, and brings it with the rest', async () => {
+    const { loaders, fetched, answer } = controlledLoaders({ forms: true })
+    const i18n = createCatalogueService('id', loaders)
+    expect(i18n.te(FORM_KEY)).toBe(false)
+    const forms = i18n.loadForms()
+    await answer('id/forms')
+    await forms
+    expect(i18n.t(FORM_KEY)).toBe('Perjanjian Privasi Pengguna')
+    expect(i18n.te(LATER_KEY)).toBe(false)
+    const rest = i18n.loadRest()
+    await answer('id/more')
+    await rest
+    expect(i18n.te(LATER_KEY)).toBe(true)
+    expect(fetched).toEqual(['id/forms', 'id/more'])
+  })
+
+  it('the rest brings the forms part of a start language that had none', async () => {
+    const { loaders, fetched, answer } = controlledLoaders({ forms: true })
+    const i18n = createCatalogueService('en', loaders)
+    const start = i18n.load('en')
+    await answer('en')
+    await start
+    const rest = i18n.loadRest()
+    await answer('en/forms')
+    await answer('en/more')
+    await rest
+    expect(i18n.t(FORM_KEY)).toBe('Use Privacy Agreement')
+    expect(fetched.sort()).toEqual(['en', 'en/forms', 'en/more'])
+  })
+
+  it('takes in a forms part a page brought, and fetches only the others', async () => {
+    const { loaders, fetched, answer } = controlledLoaders({ forms: true })
+    const i18n = createCatalogueService('id', loaders)
+    i18n.provideForms('id', (await import('src/i18n/id/forms')).default)
+    await i18n.loadForms()
+    expect(i18n.t(FORM_KEY)).toBe('Perjanjian Privasi Pengguna')
+    const switching = i18n.use('en')
+    await answer('en')
+    await nextTick()
+    expect(i18n.locale.value).toBe('id')
+    await answer('en/forms')
+    await switching
+    expect(i18n.t(FORM_KEY)).toBe('Use Privacy Agreement')
+    expect(fetched).toEqual(['en', 'en/forms'])
+  })
+})
+
+describe('withFormTexts', () => {
+  it('resolves a component loader only once the forms part is in', async () => {
+    const component = { name: 'Form' }
+    expect(await withFormTexts(async () => component)()).toBe(component)
+    expect(i18n.te('deposit.depositMethod')).toBe(true)
   })
 })
 

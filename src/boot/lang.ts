@@ -1,13 +1,18 @@
 // The message catalogues and their lookup. Texts are plain with `{name}` placeholders, so a small
 // service of our own does the work (vue-i18n with its runtime would add some 11 kB gzip to the
-// first load). Each language comes in two parts: the sections the first screens draw, and the
-// rest (`more`), a chunk of its own. The start language's first part is loaded before mount; the
-// rest is fetched before a page that needs it is drawn (see app/router.ts) and once the first page
-// is idle; the other language is fetched when chosen, with its rest when the rest is in use.
+// first load). Each language comes in three parts: the sections every first screen draws
+// (`start`), the form fields and the deposit view (`forms`), and the rest (`more`), the last two
+// a chunk of their own each. The start language's first part is loaded before mount. The forms part
+// is fetched before a first-load page that draws it (route meta `formTexts`; Indonesian's comes with
+// those pages' chunks, see boot/formTexts.ts), and with the rest, which is fetched before any other
+// page is drawn (see app/router.ts) and once the first page is idle. The other language is fetched
+// when chosen, with the parts already in use.
 import type { App, Ref } from 'vue'
-import type { MoreTexts, StartTexts } from 'src/i18n/types'
+import type { FormTexts, MoreTexts, StartTexts } from 'src/i18n/types'
+import { Lang, type QuasarLanguage } from 'quasar'
 import { ref, shallowReactive, watchEffect } from 'vue'
 import { plainLocal, STORAGE_KEYS } from 'src/boot/storage'
+import { completeToolkitTexts } from 'src/boot/toolkitLang'
 import { whenLoadedAndIdle } from 'src/boot/utils'
 import id from 'src/i18n/id'
 
@@ -18,18 +23,32 @@ export const DEFAULT_LANGUAGE: LanguageCode = 'id'
 type Named = Record<string, unknown>
 type Tree = { [key: string]: string | Tree }
 
-type Part = 'start' | 'more'
+type Part = 'start' | 'forms' | 'more'
+const PARTS: readonly Part[] = ['start', 'forms', 'more']
 
-export type CatalogueLoaders = Record<LanguageCode, { start: () => Promise<StartTexts>, more: () => Promise<MoreTexts> }>
+export type CatalogueLoaders = Record<LanguageCode, {
+  start: () => Promise<StartTexts>
+  forms: () => Promise<FormTexts>
+  more: () => Promise<MoreTexts>
+}>
+
+/** A rest part, with the toolkit's texts made whole (the first load has only part of its pack). */
+async function withToolkitTexts(rest: Promise<{ default: MoreTexts }>): Promise<MoreTexts> {
+  // the toolkit's texts exist once it is installed (not in unit tests of the service alone)
+  const toolkit = Lang.props as QuasarLanguage | undefined
+  return (await Promise.all([rest, toolkit && completeToolkitTexts(toolkit)]))[0].default
+}
 
 const loaders: CatalogueLoaders = {
   id: {
     start: async () => id,
-    more: async () => (await import('src/i18n/id/more')).default,
+    forms: async () => (await import('src/i18n/id/forms')).default,
+    more: () => withToolkitTexts(import('src/i18n/id/more')),
   },
   en: {
     start: async () => (await import('src/i18n/en')).default,
-    more: async () => (await import('src/i18n/en/more')).default,
+    forms: async () => (await import('src/i18n/en/forms')).default,
+    more: () => withToolkitTexts(import('src/i18n/en/more')),
   },
 }
 
@@ -63,18 +82,23 @@ function find(tree: Tree | undefined, key: string): string | undefined {
 
 export function createCatalogueService(startLanguage: string, sources: CatalogueLoaders = loaders) {
   const locale = ref(startLanguage)
-  // the first part of each loaded language (Indonesian's is in the entry, the last fallback), and
-  // its rest once fetched: the two hold different sections
-  const catalogues = shallowReactive<Record<string, Tree>>({ id: id as unknown as Tree })
-  const rests = shallowReactive<Record<string, Tree>>({})
+  // each part of each loaded language, by part (Indonesian's first part is in the entry, the last
+  // fallback): the parts hold different sections
+  const held: Record<Part, Record<string, Tree>> = {
+    start: shallowReactive<Record<string, Tree>>({ id: id as unknown as Tree }),
+    forms: shallowReactive<Record<string, Tree>>({}),
+    more: shallowReactive<Record<string, Tree>>({}),
+  }
   const fetching = new Map<string, Promise<void>>()
-  // set once a page needs the rest: from then on every language is loaded whole
-  let restWanted = false
+  // the parts past the first that a page has needed: from then on every language is loaded with them
+  const wanted = new Set<Part>(['start'])
 
   function lookup(key: string): string | undefined {
     for (const code of [locale.value, startLanguage, DEFAULT_LANGUAGE]) {
-      const text = find(catalogues[code], key) ?? find(rests[code], key)
-      if (text !== undefined) return text
+      for (const part of PARTS) {
+        const text = find(held[part][code], key)
+        if (text !== undefined) return text
+      }
     }
     return undefined
   }
@@ -90,17 +114,16 @@ export function createCatalogueService(startLanguage: string, sources: Catalogue
 
   /** The language the texts are shown in: the first of the lookup chain that has a catalogue. */
   function shownLanguage(): string {
-    return [locale.value, startLanguage, DEFAULT_LANGUAGE].find(code => catalogues[code] !== undefined) ?? DEFAULT_LANGUAGE
+    return [locale.value, startLanguage, DEFAULT_LANGUAGE].find(code => held.start[code] !== undefined) ?? DEFAULT_LANGUAGE
   }
 
   function loadPart(code: LanguageCode, part: Part): Promise<void> {
-    const held = part === 'start' ? catalogues : rests
-    if (held[code]) return Promise.resolve()
+    if (held[part][code]) return Promise.resolve()
     const key = `${code}/${part}`
     let pending = fetching.get(key)
     if (!pending) {
       pending = sources[code][part]()
-        .then((texts) => { held[code] = texts as unknown as Tree })
+        .then((texts) => { held[part][code] = texts as unknown as Tree })
         .catch((error: unknown) => {
           // a part whose chunk cannot be fetched (a TypeError from the module loader) leaves
           // lookups to the fallback languages; the next call tries again
@@ -112,24 +135,39 @@ export function createCatalogueService(startLanguage: string, sources: Catalogue
     return pending
   }
 
-  /** Loads a language: its first part, and its rest too once the rest is in use. */
+  /** Loads a language: its first part, and the other parts already in use. */
   async function load(code: string): Promise<void> {
     if (!isLanguage(code)) return
-    const rest = restWanted ? loadPart(code, 'more') : undefined
-    await loadPart(code, 'start')
-    // the rest may have come into use while the first part was on its way
-    await (rest ?? (restWanted ? loadPart(code, 'more') : undefined))
+    await Promise.all([...wanted].map(part => loadPart(code, part)))
+    // a part may have come into use while the others were on their way
+    await Promise.all([...wanted].map(part => loadPart(code, part)))
   }
 
   /**
-   * Makes the rest of the catalogues available: of the current language and of the start language
-   * (its fallback), or of Indonesian when neither has a catalogue. Resolves when they are in, or
-   * when a chunk could not be fetched (its keys then fall back as any missing key does).
+   * Makes `parts` available: of the current language and of the start language (its fallback), or
+   * of Indonesian when neither has a catalogue. Resolves when they are in, or when a chunk could not
+   * be fetched (its keys then fall back as any missing key does).
    */
-  async function loadRest(): Promise<void> {
-    restWanted = true
+  async function loadParts(parts: readonly Part[]): Promise<void> {
+    parts.forEach(part => wanted.add(part))
     const known = [...new Set([locale.value, startLanguage])].filter(isLanguage)
-    await Promise.all((known.length > 0 ? known : [DEFAULT_LANGUAGE]).map(code => loadPart(code, 'more')))
+    const codes = known.length > 0 ? known : [DEFAULT_LANGUAGE]
+    await Promise.all(codes.flatMap(code => parts.map(part => loadPart(code, part))))
+  }
+
+  /** Makes the forms part available (see loadParts). */
+  function loadForms(): Promise<void> {
+    return loadParts(['forms'])
+  }
+
+  /** Makes the rest of the catalogues available, the forms part with it (see loadParts). */
+  function loadRest(): Promise<void> {
+    return loadParts(['forms', 'more'])
+  }
+
+  /** Takes in a language's forms part brought by a page's own chunks (see boot/formTexts.ts). */
+  function provideForms(code: LanguageCode, texts: FormTexts): void {
+    held.forms[code] ??= texts as unknown as Tree
   }
 
   return {
@@ -138,7 +176,9 @@ export function createCatalogueService(startLanguage: string, sources: Catalogue
     t,
     te,
     load,
+    loadForms,
     loadRest,
+    provideForms,
     /** Makes `code` the current language; a code without a catalogue falls back to the start language. */
     async use(code: string): Promise<void> {
       await load(code)
@@ -176,9 +216,15 @@ export function withRestTexts<T>(loader: () => Promise<T>): () => Promise<T> {
   return async () => (await Promise.all([loader(), service.loadRest()]))[0]
 }
 
+/** As withRestTexts, for a component whose texts are in the forms part (and the first). */
+export function withFormTexts<T>(loader: () => Promise<T>): () => Promise<T> {
+  return async () => (await Promise.all([loader(), service.loadForms()]))[0]
+}
+
 /**
  * Start-up module: installs the catalogues, with the start language's first part loaded. The rest
- * is fetched once the page has loaded and is idle, so that later pages rarely wait for it.
+ * (the forms part with it) is fetched once the page has loaded and is idle, so that later pages
+ * rarely wait for it.
  */
 export default async function bootLang({ app }: { app: App }): Promise<void> {
   await service.load(storedLanguage())

@@ -1,9 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { i18n } from 'src/boot/lang'
 import { characterClasses, onlyDigits, passwordStrength, useFormRules } from './useFormRules'
 
 const rules = useFormRules()
 
 describe('rules', () => {
+  // the pages with forms have the forms part of the catalogues in before they are drawn
+  beforeAll(() => i18n.loadForms())
+
   it.each([
     ['required', rules.required('form.phone_rules_01'), ['x', 0], ['', null, undefined], 'Silakan masukkan nomor telepon'],
     ['8 to 12 long', rules.lengthBetween(8, 12, 'form.phone_rules_02'), ['12345678', '123456789012'], ['1234567', '1234567890123'], 'Nomor telepon harus antara 8 hingga 12 digit'],

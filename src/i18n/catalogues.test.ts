@@ -7,20 +7,23 @@ import { LAYOUT_FILE, ROUTE_PAGES } from 'src/app/routePages'
 import { routes } from 'src/app/routes'
 import { IMPORT, resolveImport, root } from 'src/test/sourceGraph'
 import en from './en'
+import enForms from './en/forms'
 import enMore from './en/more'
 import id from './id'
+import idForms from './id/forms'
 import idMore from './id/more'
 
 interface Tree { [key: string]: string | Tree }
 
-// each language in two parts, the first load's and the rest; the checks below hold over both together
+// each language in three parts, the first load's, the forms and the rest; the checks below hold over
+// all together
 const parts = {
-  id: { start: id, more: idMore },
-  en: { start: en, more: enMore },
-} as unknown as Record<'id' | 'en', Record<'start' | 'more', Tree>>
+  id: { start: id, forms: idForms, more: idMore },
+  en: { start: en, forms: enForms, more: enMore },
+} as unknown as Record<'id' | 'en', Record<'start' | 'forms' | 'more', Tree>>
 const catalogues = {
-  id: { ...parts.id.start, ...parts.id.more },
-  en: { ...parts.en.start, ...parts.en.more },
+  id: { ...parts.id.start, ...parts.id.forms, ...parts.id.more },
+  en: { ...parts.en.start, ...parts.en.forms, ...parts.en.more },
 }
 
 function flatten(tree: Tree, prefix = ''): Map<string, string> {
@@ -51,13 +54,13 @@ describe('key sets', () => {
     expect(Object.keys(catalogues.en)).toEqual(Object.keys(catalogues.id))
   })
 
-  it.each(['start', 'more'] as const)('puts the same sections in the %s part of both catalogues', (part) => {
+  it.each(['start', 'forms', 'more'] as const)('puts the same sections in the %s part of both catalogues', (part) => {
     expect(Object.keys(parts.en[part])).toEqual(Object.keys(parts.id[part]))
   })
 
   it.each(['id', 'en'] as const)('holds each %s section in one part only, so that neither hides the other', (lang) => {
-    const both = Object.keys(parts[lang].start).filter(section => section in parts[lang].more)
-    expect(both).toEqual([])
+    const sections = Object.values(parts[lang]).flatMap(part => Object.keys(part))
+    expect(sections.filter((section, i) => sections.indexOf(section) !== i)).toEqual([])
   })
 })
 
@@ -97,30 +100,40 @@ describe('literal lookups in the code', () => {
 })
 
 describe('the first load', () => {
-  const startPaths = (records: RouteRecordRaw[], parent = ''): string[] => records.flatMap((record) => {
+  const pathsWith = (flag: 'startTexts' | 'formTexts', records: RouteRecordRaw[] = routes, parent = ''): string[] => records.flatMap((record) => {
     const path = record.path.startsWith('/') ? record.path : `${parent.replace(/\/$/, '')}/${record.path}`
-    return [...(record.meta?.startTexts ? [path] : []), ...startPaths(record.children ?? [], path)]
+    return [...(record.meta?.[flag] ? [path] : []), ...pathsWith(flag, record.children ?? [], path)]
   })
   // the link routes draw nothing: the guard sends them on
-  const firstPages = startPaths(routes).filter(path => ROUTE_PAGES[path] !== undefined)
+  const firstPages = pathsWith('startTexts').filter(path => ROUTE_PAGES[path] !== undefined)
+  const formPages = pathsWith('formTexts')
 
   it('is the lobby, login, registration and the deposit view', () => {
     expect(firstPages.sort()).toEqual(['/deposit', '/home', '/login', '/register'])
   })
 
+  it('draws forms on login, registration and the deposit view, whose pages bring Indonesian\'s forms part', () => {
+    expect(formPages.sort()).toEqual(['/deposit', '/login', '/register'])
+    for (const path of formPages) {
+      expect(readFileSync(join(root, ROUTE_PAGES[path]!), 'utf8'), path).toMatch(/^import 'src\/boot\/formTexts'$/m)
+    }
+  })
+
   // Every module the entry, the layout and those pages import, eagerly or lazily. Not followed: the
   // route table (its other pages wait for the rest before they are drawn) and loaders wrapped in
-  // withRestTexts (they wait for it themselves).
-  const WAITING_LOADER = /withRestTexts\(\s*\(\)\s*=>\s*import\(\s*['"][^'"]+['"]\s*\)\s*\)/g
+  // withRestTexts (they wait for it themselves), or in withFormTexts where the forms part is checked.
+  const waitingLoader = (wrapper: string) => new RegExp(`${wrapper}\\(\\s*\\(\\)\\s*=>\\s*import\\(\\s*['"][^'"]+['"]\\s*\\)\\s*\\)`, 'g')
+  const WAITS_FOR_REST = waitingLoader('withRestTexts')
+  const WAITS_FOR_FORMS = waitingLoader('with(?:Rest|Form)Texts')
   const ROUTE_TABLE = join(root, 'src/app/routes.ts')
 
-  function firstLoadModules(entries: string[]): Map<string, string> {
+  function firstLoadModules(entries: string[], waiting = WAITS_FOR_REST): Map<string, string> {
     const sources = new Map<string, string>()
     const visit = (file: string): void => {
       if (sources.has(file) || file === ROUTE_TABLE) return
       const source = readFileSync(file, 'utf8')
       sources.set(file, source)
-      for (const [, typeOnly, specifier, lazy] of source.replace(WAITING_LOADER, '').matchAll(IMPORT)) {
+      for (const [, typeOnly, specifier, lazy] of source.replace(waiting, '').matchAll(IMPORT)) {
         const target = typeOnly ? undefined : resolveImport(file, specifier ?? lazy)
         if (target && !target.startsWith(join(root, 'src/i18n/'))) visit(target)
       }
@@ -129,23 +142,34 @@ describe('the first load', () => {
     return sources
   }
 
-  const laterSections = Object.keys(parts.id.more)
+  // any literal that begins with one of the sections and a dot: t('vip.x'), `records.${code}`, 'promo.hot'
+  const usesOf = (sections: string[]) => new RegExp(`(?<![\\w$.])['"\`](${sections.join('|')})\\.[\\w$]`, 'g')
+  const sectionUse = usesOf(Object.keys(parts.id.more))
   // the response step loads the rest of the catalogues before it reads the text of a result code
-  const WAITS_FOR_REST: Readonly<Record<string, readonly string[]>> = { 'src/boot/services.ts': ['error'] }
-  // any literal that begins with a section name and a dot: t('vip.x'), `records.${code}`, 'promo.hot'
-  const sectionUse = new RegExp(`(?<![\\w$.])['"\`](${laterSections.join('|')})\\.[\\w$]`, 'g')
+  const LOADS_REST_ITSELF: Readonly<Record<string, readonly string[]>> = { 'src/boot/services.ts': ['error'] }
 
-  it('draws its screens from the first part of the catalogues alone', () => {
-    const modules = firstLoadModules(['src/main.ts', LAYOUT_FILE, ...firstPages.map(path => ROUTE_PAGES[path])])
-    expect(modules.size).toBeGreaterThan(50)
-    const later: string[] = []
+  function sectionsUsed(modules: Map<string, string>, uses: RegExp): string[] {
+    const used: string[] = []
     for (const [file, source] of modules) {
-      for (const [, section] of source.matchAll(sectionUse)) {
-        if (WAITS_FOR_REST[relative(root, file)]?.includes(section)) continue
-        later.push(`${relative(root, file)}: ${section}`)
+      for (const [, section] of source.matchAll(uses)) {
+        if (LOADS_REST_ITSELF[relative(root, file)]?.includes(section)) continue
+        used.push(`${relative(root, file)}: ${section}`)
       }
     }
-    expect([...new Set(later)]).toEqual([])
+    return [...new Set(used)]
+  }
+
+  it('draws its screens from the first part of the catalogues and the forms part alone', () => {
+    const modules = firstLoadModules(['src/main.ts', LAYOUT_FILE, ...firstPages.map(path => ROUTE_PAGES[path])])
+    expect(modules.size).toBeGreaterThan(50)
+    expect(sectionsUsed(modules, sectionUse)).toEqual([])
+  })
+
+  it('draws the lobby and the frame without the forms part', () => {
+    const pages = firstPages.filter(path => !formPages.includes(path))
+    const modules = firstLoadModules(['src/main.ts', LAYOUT_FILE, ...pages.map(path => ROUTE_PAGES[path])], WAITS_FOR_FORMS)
+    expect(modules.size).toBeGreaterThan(50)
+    expect(sectionsUsed(modules, usesOf(Object.keys(parts.id.forms)))).toEqual([])
   })
 
   it.each([

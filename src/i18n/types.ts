@@ -1,4 +1,5 @@
 import type id from './id'
+import type idForms from './id/forms'
 import type idMore from './id/more'
 
 type Texts<T> = { [K in keyof T]: T[K] extends string ? string : Texts<T[K]> }
@@ -6,8 +7,11 @@ type Texts<T> = { [K in keyof T]: T[K] extends string ? string : Texts<T[K]> }
 /** The sections of the first load: the Indonesian ones' keys, each leaf a text. */
 export type StartTexts = Texts<typeof id>
 
+/** The form fields and the deposit view: a chunk of their own per language, brought by the pages that draw them. */
+export type FormTexts = Texts<typeof idForms>
+
 /** The sections fetched later, in a chunk of their own per language. */
 export type MoreTexts = Texts<typeof idMore>
 
-/** The shape every catalogue has, both parts together. */
-export type Catalogue = StartTexts & MoreTexts
+/** The shape every catalogue has, all parts together. */
+export type Catalogue = StartTexts & FormTexts & MoreTexts

@@ -2,6 +2,30 @@ import type { MoreTexts } from '../types'
 
 // English catalogue, the sections that only later pages draw (as id/more.ts), typed by the Indonesian ones.
 const more: MoreTexts = {
+  lang: {
+    langVal: 'en',
+    language: 'Language',
+  },
+  withdraw: {
+    cashBalance: 'Cash Balance',
+    withdrawable: 'Withdrawable',
+    withdrewAmount: 'Withdrew Amount',
+    withdrawMaxTimes: 'Remaining Withdrawal Attempts',
+    dailyLimit: 'Daily Limit',
+    remainWagers: 'Remain Wagers',
+    withdrawTutorial: 'Withdraw Tutorial',
+    withdrawalMethodInMaintenance: 'This channel is currently under maintenance from {startTime} to {endTime}. Please use other channels for withdrawal operations. Thank you!',
+    withdrawCurrency: 'Withdrawal Currency',
+    paymentChannels: 'Payment Channels',
+    bankName: 'Bank Name',
+    choose: 'Choose',
+    account: 'Account',
+    addNewAccount: 'Add New Account',
+    withdrawalAmount: 'Withdrawal Amount',
+    available: 'Available',
+    // the maintenance text of a method that gives no maintenance times
+    withdrawalMethodInMaintenanceNoTime: 'This channel is currently under maintenance. Please use another channel to withdraw. Thank you!',
+  },
   bank: {
     virtualWallet: 'eWallet',
     virtualAccount: 'eWallet Account',

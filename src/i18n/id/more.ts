@@ -1,6 +1,31 @@
-// Indonesian catalogue, the sections that only later pages draw (earn money, VIP, records, bank cards,
-// promotions, ...) and the texts of the services' result codes: a chunk of its own, fetched before such a page is drawn and when the first page is idle.
+// Indonesian catalogue, the sections that only later pages draw (withdrawal, earn money, VIP, records,
+// bank cards, promotions, the language page, ...) and the texts of the services' result codes: a
+// chunk of its own, fetched before such a page is drawn and when the first page is idle.
 const more = {
+  lang: {
+    langVal: 'en',
+    language: 'Language',
+  },
+  withdraw: {
+    cashBalance: 'Saldo Tunai',
+    withdrawable: 'Dapat Ditarik',
+    withdrewAmount: 'Jumlah Ditarik',
+    withdrawMaxTimes: 'Sisa Kesempatan Penarikan',
+    dailyLimit: 'Batas Harian',
+    remainWagers: 'Sisa Taruhan',
+    withdrawTutorial: 'Tutorial Penarikan',
+    withdrawalMethodInMaintenance: 'Saluran ini sedang dalam pemeliharaan dari {startTime} hingga {endTime}. Silakan gunakan saluran lain untuk operasi penarikan. Terima kasih!',
+    withdrawCurrency: 'Mata Uang Penarikan',
+    paymentChannels: 'Saluran Pembayaran',
+    bankName: 'Nama Bank',
+    choose: 'Pilih',
+    account: 'Akun',
+    addNewAccount: 'Tambahkan Akun Baru',
+    withdrawalAmount: 'Jumlah Penarikan',
+    available: 'Available',
+    // the maintenance text of a method that gives no maintenance times
+    withdrawalMethodInMaintenanceNoTime: 'Saluran ini sedang dalam pemeliharaan. Silakan gunakan saluran lain untuk penarikan. Terima kasih!',
+  },
   bank: {
     virtualWallet: 'eWallet',
     virtualAccount: 'Akun eWallet',

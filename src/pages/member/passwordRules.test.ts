@@ -1,8 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { i18n } from 'src/boot/lang'
 import { confirmPasswordRules, currentPasswordRules, firstProblem, newPasswordRules } from './passwordRules'
 
 describe('password rules', () => {
+  // the member pages have the rest of the catalogues in before they are drawn
+  beforeAll(() => i18n.loadRest())
   afterEach(() => i18n.use('id'))
 
   it.each([

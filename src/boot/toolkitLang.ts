@@ -1,0 +1,58 @@
+// The toolkit's Indonesian texts, in two steps. The first load carries only the groups that the
+// components of the first screens read: the labels of fields, buttons, dialogs and toasts, and the
+// carousel's arrows. The pack's other groups (the date picker's, the table's, the editor's, the
+// tree's, ...) are added when the rest of the catalogues is fetched, which every other page waits for
+// (see boot/lang.ts). The build makes this pack the toolkit's default one (scripts/toolkit-defaults.ts),
+// so the full pack stays out of the entry. The texts are the toolkit's own (quasar/lang/id), and a
+// test keeps them so.
+import type { QuasarLanguage } from 'quasar'
+
+const startPack: Pick<QuasarLanguage, 'isoName' | 'nativeName' | 'label' | 'carousel'> = {
+  isoName: 'id',
+  nativeName: 'Bahasa Indonesia',
+  label: {
+    clear: 'Bersihkan',
+    ok: 'OK',
+    cancel: 'Batal',
+    close: 'Tutup',
+    set: 'Set',
+    select: 'Pilih',
+    reset: 'Reset',
+    remove: 'Copot',
+    update: 'Perbarui',
+    create: 'Buat',
+    search: 'Cari',
+    filter: 'Saring',
+    refresh: 'Segarkan',
+    minimum: 'Minimum',
+    maximum: 'Maksimum',
+    range: 'Rentang',
+    noValue: 'Tidak ada nilai',
+    resize: 'Ubah ukuran',
+    expand: label => (label ? `Perluas "${label}"` : 'Mengembangkan'),
+    collapse: label => (label ? `Ciutkan "${label}"` : 'Jatuh'),
+  },
+  carousel: {
+    prevSlide: 'Slide sebelumnya',
+    nextSlide: 'Slide berikutnya',
+  },
+}
+
+/**
+ * The pack the toolkit is installed with. Typed as a whole pack for the toolkit's install; the
+ * groups it lacks are read only by components of pages that wait for the rest of the catalogues.
+ */
+export default startPack as QuasarLanguage
+
+let fullPack: Promise<QuasarLanguage> | undefined
+
+/** Adds to `lang` (the toolkit's current texts) the groups of the full pack it lacks; fetched once. */
+export async function completeToolkitTexts(lang: QuasarLanguage): Promise<void> {
+  fullPack ??= import('quasar/lang/id').then(module => module.default, (error: unknown) => {
+    // a chunk that could not be fetched is asked for again next time
+    fullPack = undefined
+    throw error
+  })
+  const full = await fullPack
+  Object.assign(lang, Object.fromEntries(Object.entries(full).filter(([group]) => !(group in lang))))
+}
