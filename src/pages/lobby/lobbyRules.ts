@@ -2,7 +2,7 @@
 // and where a banner or a floating item leads. No state and no requests here. Rules that only the
 // other tabs' sections, the game list dialog or the tapped controls use stand with those (see
 // `gameListRules.ts` and `lobbyTargets.ts`), so the first screen's chunk does not carry them.
-import type { CategoryTab, FloatingItem, Game, HotEntry, Platform } from './types'
+import type { CategoryTab, Game, HotEntry, Platform } from './types'
 import { builtInImage, type ImageSet } from './builtInImages'
 import { GAME_IMAGE_BASE, PROMO_IMAGE_BASE } from 'src/config'
 
@@ -123,32 +123,6 @@ export type LobbyTarget =
   | { kind: 'openList', name: string, platformCode: string, status: string, gameType: string, platformId: string | number }
   | { kind: 'outside', url: string }
 
-/** Where banner and floating item taps lead; the rules are in `lobbyTargets.ts`. */
-export interface TapRules {
-  bannerTarget: (redirectUrl: unknown) => LobbyTarget | undefined
-  floatingTarget: (item: FloatingItem, hasToken: boolean) => LobbyTarget | undefined
-}
-
-let tapRules: TapRules | undefined
-
-/**
- * Called by `lobbyTargets.ts` as it runs. It is imported by the banner carousel and the floating
- * promotions, the only controls that give those taps, so the rules come with their chunks (not with
- * the first screen's) and are in place before either is drawn.
- */
-export function provideTapRules(rules: TapRules): void {
-  tapRules = rules
-}
-
-/** Where a tap on a home banner leads; undefined when nothing happens. */
-export function bannerTarget(redirectUrl: unknown): LobbyTarget | undefined {
-  return tapRules?.bannerTarget(redirectUrl)
-}
-
-/** Where a tap on a floating promotion item leads. */
-export function floatingTarget(item: FloatingItem, hasToken: boolean): LobbyTarget | undefined {
-  return tapRules?.floatingTarget(item, hasToken)
-}
 
 export function promoImage(path: unknown): string {
   return `${PROMO_IMAGE_BASE}${String(path ?? '')}`

@@ -1,10 +1,9 @@
-// Where a tap on a home banner or on a floating promotion item leads. Imported by the banner carousel
-// and the floating promotions, so it loads with them; as it runs it hands its rules to
-// `bannerTarget` and `floatingTarget` of lobbyRules.ts, which the lobby page calls.
+// Where a tap on a home banner or on a floating promotion item leads. The banner carousel and the
+// floating promotions, both loaded after the first screen, give those taps: they tell the page where
+// a tap leads, and these rules come with their chunks, not with the first screen's.
 import type { FloatingItem } from './types'
 import type { LobbyTarget } from './lobbyRules'
 import { safeInAppPath } from 'src/boot/utils'
-import { provideTapRules } from './lobbyRules'
 
 function openGame(name: string, platformCode: string, gameCode: string, gameType: string): LobbyTarget {
   return { kind: 'openGame', name, platformCode, gameCode, gameType }
@@ -48,5 +47,3 @@ export function floatingTarget(item: FloatingItem, hasToken: boolean): LobbyTarg
   if (item.type === 'DOMAIN') return { kind: 'outside', url: String(item.code ?? '') }
   return undefined
 }
-
-provideTapRules({ bannerTarget, floatingTarget })
