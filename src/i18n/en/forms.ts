@@ -170,6 +170,8 @@ const forms: FormTexts = {
     slotFirstDepositBonus: 'Slot first deposit bonus',
     // the balance above the cashier's tabs
     cashBalance: 'Cash Balance',
+    // the cashier's withdrawal tab
+    withdrawTab: 'Withdraw',
   },
 }
 

@@ -178,29 +178,6 @@ const en: StartTexts = {
     cat_favourites: 'Favourites',
     favourite: 'Favourite: {name}',
   },
-  settings: {
-    totalScore: 'Total Score',
-    withdraw: 'Withdraw',
-    deposit: 'Deposit',
-    promo: 'Promo',
-    otherServices: 'Other Services',
-    personalCentre: 'Personal Centre',
-    record: 'Record',
-    discount: 'Discount',
-    bank: 'Bank',
-    order: 'Order',
-    message: 'Message',
-    feedback: 'Feedback',
-    vip: 'VIP',
-    logout: 'LOG OUT',
-    depositMonthlytoWinGifts: 'Deposit Monthly To Win Gifts',
-    interestProfit: 'Interest Profit',
-    // installing the app
-    installApp: 'Install the app',
-    installIosShare: 'Tap the Share button in Safari\'s toolbar.',
-    installIosAdd: 'Choose “Add to Home Screen”.',
-    installIosDone: 'Tap “Add”: the app opens from its icon on the home screen.',
-  },
 }
 
 export default en

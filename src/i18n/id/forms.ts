@@ -170,6 +170,8 @@ const forms = {
     slotFirstDepositBonus: 'Bonus deposit pertama slot',
     // the balance above the cashier's tabs
     cashBalance: 'Saldo Tunai',
+    // the cashier's withdrawal tab
+    withdrawTab: 'Tarik',
   },
 }
 

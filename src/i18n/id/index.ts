@@ -181,29 +181,6 @@ const id = {
     cat_favourites: 'Favorit',
     favourite: 'Favorit: {name}',
   },
-  settings: {
-    totalScore: 'Total Skor',
-    withdraw: 'Tarik',
-    deposit: 'Deposit',
-    promo: 'Promo',
-    otherServices: 'Layanan Lainnya',
-    personalCentre: 'Pusat Pribadi',
-    record: 'Catatan',
-    discount: 'Diskon',
-    bank: 'Bank',
-    order: 'Pesanan',
-    message: 'Pesan',
-    feedback: 'Masukan',
-    vip: 'VIP',
-    logout: 'KELUAR',
-    depositMonthlytoWinGifts: 'Deposit Tiap bulan untuk Memenangi Hadiah',
-    interestProfit: 'Keuntungan Bunga',
-    // installing the app
-    installApp: 'Pasang aplikasi',
-    installIosShare: 'Ketuk tombol Bagikan di bilah alat Safari.',
-    installIosAdd: 'Pilih “Tambahkan ke Layar Utama”.',
-    installIosDone: 'Ketuk “Tambah”: aplikasi terbuka dari ikonnya di layar utama.',
-  },
 }
 
 export default id

@@ -1,10 +1,33 @@
-// Indonesian catalogue, the sections that only later pages draw (withdrawal, earn money, VIP, records,
-// bank cards, promotions, the language page, ...) and the texts of the services' result codes: a
+// Indonesian catalogue, the sections that only later pages draw (the member centre's menu, withdrawal,
+// earn money, VIP, records, bank cards, promotions, the language page, ...) and the texts of the services' result codes: a
 // chunk of its own, fetched before such a page is drawn and when the first page is idle.
 const more = {
   lang: {
     langVal: 'en',
     language: 'Language',
+  },
+  settings: {
+    totalScore: 'Total Skor',
+    withdraw: 'Tarik',
+    deposit: 'Deposit',
+    promo: 'Promo',
+    otherServices: 'Layanan Lainnya',
+    personalCentre: 'Pusat Pribadi',
+    record: 'Catatan',
+    discount: 'Diskon',
+    bank: 'Bank',
+    order: 'Pesanan',
+    message: 'Pesan',
+    feedback: 'Masukan',
+    vip: 'VIP',
+    logout: 'KELUAR',
+    depositMonthlytoWinGifts: 'Deposit Tiap bulan untuk Memenangi Hadiah',
+    interestProfit: 'Keuntungan Bunga',
+    // installing the app
+    installApp: 'Pasang aplikasi',
+    installIosShare: 'Ketuk tombol Bagikan di bilah alat Safari.',
+    installIosAdd: 'Pilih “Tambahkan ke Layar Utama”.',
+    installIosDone: 'Ketuk “Tambah”: aplikasi terbuka dari ikonnya di layar utama.',
   },
   withdraw: {
     cashBalance: 'Saldo Tunai',
