@@ -1,4 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
+import type { PagePart } from 'src/boot/lang'
 import { createPinia, setActivePinia } from 'pinia'
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -23,10 +24,10 @@ describe('the catalogues\' rest before a page is drawn', () => {
     let arrive = () => {}
     const rest = new Promise<void>((resolve) => { arrive = resolve })
     const loadRest = vi.fn(() => rest)
-    const loadForms = vi.fn(() => forms)
+    const loadParts = vi.fn((_parts: readonly PagePart[]) => forms)
     const router = createRouter({ history: createMemoryHistory(), routes: blankRoutes(routes) })
-    waitForRestTexts(router, { loadRest, loadForms }, () => signedIn)
-    return { router, loadRest, loadForms, arrive: () => arrive() }
+    waitForRestTexts(router, { loadRest, loadParts }, () => signedIn)
+    return { router, loadRest, loadParts, arrive: () => arrive() }
   }
 
   it.each(['/home', '/login', '/register', '/deposit', '/', '/agent/AB12'])('draws %s at once, from the first load\'s texts', async (path) => {
@@ -53,25 +54,28 @@ describe('the catalogues\' rest before a page is drawn', () => {
     },
   )
 
-  it.each([['/login', true], ['/register', true], ['/deposit', true], ['/home', false], ['/agent/AB12', false]])(
-    'on the way to %s, waits for the forms part: %s',
-    async (path, waits) => {
-      let formsIn = () => {}
-      const forms = new Promise<void>((resolve) => { formsIn = resolve })
-      const { router, loadForms } = routerWithTexts(true, forms)
-      let done = false
-      const going = router.push(path).then(() => { done = true })
-      if (waits) {
-        await vi.waitFor(() => expect(loadForms).toHaveBeenCalled())
-        await Promise.resolve()
-        expect(done).toBe(false)
-        formsIn()
-      }
-      await going
-      if (!waits) expect(loadForms).not.toHaveBeenCalled()
-      expect(router.currentRoute.value.matched.length).toBeGreaterThan(0)
-    },
-  )
+  it.each([
+    ['/login', ['forms']],
+    ['/register', ['forms']],
+    ['/deposit', ['forms', 'cashier']],
+    ['/home', undefined],
+    ['/agent/AB12', undefined],
+  ])('on the way to %s, waits for the parts %j', async (path, parts) => {
+    let formsIn = () => {}
+    const forms = new Promise<void>((resolve) => { formsIn = resolve })
+    const { router, loadParts } = routerWithTexts(true, forms)
+    let done = false
+    const going = router.push(path).then(() => { done = true })
+    if (parts) {
+      await vi.waitFor(() => expect(loadParts).toHaveBeenCalledWith(parts))
+      await Promise.resolve()
+      expect(done).toBe(false)
+      formsIn()
+    }
+    await going
+    if (!parts) expect(loadParts).not.toHaveBeenCalled()
+    expect(router.currentRoute.value.matched.length).toBeGreaterThan(0)
+  })
 
   it('starts the fetch with the navigation, while the guard still waits for the member', async () => {
     const { router, loadRest, arrive } = routerWithTexts()

@@ -21,15 +21,15 @@ export function createAppRouter(history: RouterHistory = createWebHistory('')) {
  * A page that needs the rest of the catalogues is drawn only once it is in, so no key path ever
  * shows: the last step before a route is resolved, after the guard has settled where it goes and
  * the page's chunk has come. Pages of the first load (`startTexts`) go on at once, or once the
- * forms part is in for those that draw it (`formTexts`). The fetch starts with the navigation,
- * unless the page is a member's and a guest, about to be sent to the login page, asks for it.
+ * other parts they draw are in (`textParts`). The fetch starts with the navigation, unless the
+ * page is a member's and a guest, about to be sent to the login page, asks for it.
  */
 export function waitForRestTexts(
   router: Router,
-  catalogues: Pick<typeof i18n, 'loadRest' | 'loadForms'> = i18n,
+  catalogues: Pick<typeof i18n, 'loadRest' | 'loadParts'> = i18n,
   signedIn: () => boolean = () => useUserStore().hasToken(),
 ): void {
-  const texts = (to: RouteLocationNormalized) => (!to.meta.startTexts ? catalogues.loadRest() : to.meta.formTexts ? catalogues.loadForms() : undefined)
+  const texts = (to: RouteLocationNormalized) => (!to.meta.startTexts ? catalogues.loadRest() : to.meta.textParts ? catalogues.loadParts(to.meta.textParts) : undefined)
   router.beforeEach((to) => {
     if (!to.meta.requiresAuth || signedIn()) void texts(to)
   })

@@ -1,4 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
+import type { PagePart } from 'src/boot/lang'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -6,8 +7,8 @@ declare module 'vue-router' {
     isApp?: boolean
     /** Drawn from the first-load part of the catalogues alone; every other page waits for the rest. */
     startTexts?: boolean
-    /** A first-load page that draws the forms part of the catalogues too, and waits for it. */
-    formTexts?: boolean
+    /** The parts of the catalogues a first-load page draws beside the first one, and waits for. */
+    textParts?: readonly PagePart[]
   }
 }
 
@@ -16,9 +17,10 @@ const guest = { requiresAuth: false }
 // the pages of the first load: their texts come with the entry (checked in i18n/catalogues.test.ts)
 const memberAtStart = { ...member, startTexts: true }
 const guestAtStart = { ...guest, startTexts: true }
-// those that draw forms: Indonesian's forms part comes with their chunks (they import boot/formTexts)
-const memberFormAtStart = { ...memberAtStart, formTexts: true }
-const guestFormAtStart = { ...guestAtStart, formTexts: true }
+// those that draw forms and the deposit view: Indonesian's parts come with their chunks (they import
+// boot/formTexts and boot/cashierTexts)
+const guestFormAtStart = { ...guestAtStart, textParts: ['forms'] as const }
+const memberCashierAtStart = { ...memberAtStart, textParts: ['forms', 'cashier'] as const }
 
 // The two link routes show nothing (so they need no texts): the guard records their code and redirects.
 const LinkRoute = { render: () => null }
@@ -50,7 +52,7 @@ export const routes: RouteRecordRaw[] = [
       { path: 'account/record', component: () => import('src/pages/member/RecordView.vue'), meta: member },
       { path: 'account/promotion', component: () => import('src/pages/promotions/PromotionView.vue'), meta: member },
       { path: 'promotion', component: () => import('src/pages/promotions/PromoView.vue'), meta: { requiresAuth: true, isApp: true } },
-      { path: 'deposit', component: () => import('src/pages/cashier/TransactionLandingView.vue'), meta: memberFormAtStart },
+      { path: 'deposit', component: () => import('src/pages/cashier/TransactionLandingView.vue'), meta: memberCashierAtStart },
       { path: 'withdraw', component: () => import('src/pages/cashier/TransactionLandingView.vue'), meta: member },
     ],
   },

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { CatalogueLoaders } from './lang'
-import { createCatalogueService, fillPlaceholders, i18n, withFormTexts, withRestTexts } from './lang'
+import { createCatalogueService, fillPlaceholders, i18n, withPartTexts, withRestTexts } from './lang'
 
 describe('catalogue lookup', () => {
   it('starts in Indonesian and switches every text at once', async () => {
@@ -29,14 +29,14 @@ describe('catalogue lookup', () => {
   it('keeps the spaces that belong to a text', async () => {
     const i18n = createCatalogueService('en')
     await i18n.load('en')
-    await i18n.loadForms()
+    await i18n.loadParts(['forms'])
     expect(i18n.t('form.notMatch')).toBe(' not match')
   })
 })
 
 describe('the parts of each catalogue', () => {
-  // Loaders that answer when told to, and count their fetches (the forms parts' only when asked:
-  // otherwise they answer at once, unseen).
+  // Loaders that answer when told to, and count their fetches (the forms and cashier parts' only
+  // when asked: otherwise they answer at once, unseen).
   function controlledLoaders({ forms = false } = {}) {
     const fetched: string[] = []
     const waiting = new Map<string, { resolve: () => void, reject: (error: unknown) => void }>()
@@ -51,11 +51,13 @@ describe('the parts of each catalogue', () => {
       id: {
         start: async () => (await import('src/i18n/id')).default,
         forms: formsPart('id/forms', async () => (await import('src/i18n/id/forms')).default),
+        cashier: formsPart('id/cashier', async () => (await import('src/i18n/id/cashier')).default),
         more: part('id/more', async () => (await import('src/i18n/id/more')).default),
       },
       en: {
         start: part('en', async () => (await import('src/i18n/en')).default),
         forms: formsPart('en/forms', async () => (await import('src/i18n/en/forms')).default),
+        cashier: formsPart('en/cashier', async () => (await import('src/i18n/en/cashier')).default),
         more: part('en/more', async () => (await import('src/i18n/en/more')).default),
       },
     }
@@ -146,24 +148,28 @@ describe('the parts of each catalogue', () => {
   })
 
   const FORM_KEY = 'form.register_agree_02'
+  const CASHIER_KEY = 'deposit.depositMethod'
 
-  it('holds the forms part back until a page asks for it, and brings it with the rest', async () => {
+  it('holds a page\'s parts back until a page asks for them, and brings them all with the rest', async () => {
     const { loaders, fetched, answer } = controlledLoaders({ forms: true })
     const i18n = createCatalogueService('id', loaders)
     expect(i18n.te(FORM_KEY)).toBe(false)
-    const forms = i18n.loadForms()
+    const forms = i18n.loadParts(['forms'])
     await answer('id/forms')
     await forms
     expect(i18n.t(FORM_KEY)).toBe('Perjanjian Privasi Pengguna')
+    expect(i18n.te(CASHIER_KEY)).toBe(false)
     expect(i18n.te(LATER_KEY)).toBe(false)
     const rest = i18n.loadRest()
+    await answer('id/cashier')
     await answer('id/more')
     await rest
+    expect(i18n.t(CASHIER_KEY)).toBe('Metode Deposit')
     expect(i18n.te(LATER_KEY)).toBe(true)
-    expect(fetched).toEqual(['id/forms', 'id/more'])
+    expect(fetched).toEqual(['id/forms', 'id/cashier', 'id/more'])
   })
 
-  it('the rest brings the forms part of a start language that had none', async () => {
+  it('the rest brings the page parts of a start language that had none', async () => {
     const { loaders, fetched, answer } = controlledLoaders({ forms: true })
     const i18n = createCatalogueService('en', loaders)
     const start = i18n.load('en')
@@ -171,17 +177,19 @@ describe('the parts of each catalogue', () => {
     await start
     const rest = i18n.loadRest()
     await answer('en/forms')
+    await answer('en/cashier')
     await answer('en/more')
     await rest
     expect(i18n.t(FORM_KEY)).toBe('Use Privacy Agreement')
-    expect(fetched.sort()).toEqual(['en', 'en/forms', 'en/more'])
+    expect(i18n.t(CASHIER_KEY)).toBe('Deposit Method')
+    expect(fetched.sort()).toEqual(['en', 'en/cashier', 'en/forms', 'en/more'])
   })
 
   it('takes in a forms part a page brought, and fetches only the others', async () => {
     const { loaders, fetched, answer } = controlledLoaders({ forms: true })
     const i18n = createCatalogueService('id', loaders)
-    i18n.provideForms('id', (await import('src/i18n/id/forms')).default)
-    await i18n.loadForms()
+    i18n.provide('id', 'forms', (await import('src/i18n/id/forms')).default)
+    await i18n.loadParts(['forms'])
     expect(i18n.t(FORM_KEY)).toBe('Perjanjian Privasi Pengguna')
     const switching = i18n.use('en')
     await answer('en')
@@ -194,11 +202,13 @@ describe('the parts of each catalogue', () => {
   })
 })
 
-describe('withFormTexts', () => {
-  it('resolves a component loader only once the forms part is in', async () => {
+describe('withPartTexts', () => {
+  it('resolves a component loader only once the parts it names are in', async () => {
     const component = { name: 'Form' }
-    expect(await withFormTexts(async () => component)()).toBe(component)
+    expect(await withPartTexts(['forms', 'cashier'], async () => component)()).toBe(component)
+    expect(i18n.te('form.phone')).toBe(true)
     expect(i18n.te('deposit.depositMethod')).toBe(true)
+    expect(i18n.te('promo.hot')).toBe(false)
   })
 })
 

@@ -1,14 +1,14 @@
 // The message catalogues and their lookup. Texts are plain with `{name}` placeholders, so a small
 // service of our own does the work (vue-i18n with its runtime would add some 11 kB gzip to the
-// first load). Each language comes in three parts: the sections every first screen draws
-// (`start`), the form fields and the deposit view (`forms`), and the rest (`more`), the last two
-// a chunk of their own each. The start language's first part is loaded before mount. The forms part
-// is fetched before a first-load page that draws it (route meta `formTexts`; Indonesian's comes with
-// those pages' chunks, see boot/formTexts.ts), and with the rest, which is fetched before any other
-// page is drawn (see app/router.ts) and once the first page is idle. The other language is fetched
-// when chosen, with the parts already in use.
+// first load). Each language comes in parts: the sections every first screen draws (`start`), the
+// form fields (`forms`), the deposit view (`cashier`) and the rest (`more`), each past the first a
+// chunk of its own. The start language's first part is loaded before mount. The forms and cashier
+// parts are fetched before a first-load page that draws them (route meta `textParts`; Indonesian's
+// come with those pages' chunks, see boot/formTexts.ts and boot/cashierTexts.ts), and all of them
+// with the rest, which is fetched before any other page is drawn (see app/router.ts) and once the
+// first page is idle. The other language is fetched when chosen, with the parts already in use.
 import type { App, Ref } from 'vue'
-import type { FormTexts, MoreTexts, StartTexts } from 'src/i18n/types'
+import type { CashierTexts, FormTexts, MoreTexts, StartTexts } from 'src/i18n/types'
 import { Lang, type QuasarLanguage } from 'quasar'
 import { ref, shallowReactive, watchEffect } from 'vue'
 import { plainLocal, STORAGE_KEYS } from 'src/boot/storage'
@@ -23,14 +23,13 @@ export const DEFAULT_LANGUAGE: LanguageCode = 'id'
 type Named = Record<string, unknown>
 type Tree = { [key: string]: string | Tree }
 
-type Part = 'start' | 'forms' | 'more'
-const PARTS: readonly Part[] = ['start', 'forms', 'more']
+type Part = 'start' | 'forms' | 'cashier' | 'more'
+const PARTS: readonly Part[] = ['start', 'forms', 'cashier', 'more']
+/** The parts a first-load page may draw beside the first one. */
+export type PagePart = 'forms' | 'cashier'
 
-export type CatalogueLoaders = Record<LanguageCode, {
-  start: () => Promise<StartTexts>
-  forms: () => Promise<FormTexts>
-  more: () => Promise<MoreTexts>
-}>
+interface PartTexts { start: StartTexts, forms: FormTexts, cashier: CashierTexts, more: MoreTexts }
+export type CatalogueLoaders = Record<LanguageCode, { [P in Part]: () => Promise<PartTexts[P]> }>
 
 /** A rest part, with the toolkit's texts made whole (the first load has only part of its pack). */
 async function withToolkitTexts(rest: Promise<{ default: MoreTexts }>): Promise<MoreTexts> {
@@ -43,11 +42,13 @@ const loaders: CatalogueLoaders = {
   id: {
     start: async () => id,
     forms: async () => (await import('src/i18n/id/forms')).default,
+    cashier: async () => (await import('src/i18n/id/cashier')).default,
     more: () => withToolkitTexts(import('src/i18n/id/more')),
   },
   en: {
     start: async () => (await import('src/i18n/en')).default,
     forms: async () => (await import('src/i18n/en/forms')).default,
+    cashier: async () => (await import('src/i18n/en/cashier')).default,
     more: () => withToolkitTexts(import('src/i18n/en/more')),
   },
 }
@@ -87,6 +88,7 @@ export function createCatalogueService(startLanguage: string, sources: Catalogue
   const held: Record<Part, Record<string, Tree>> = {
     start: shallowReactive<Record<string, Tree>>({ id: id as unknown as Tree }),
     forms: shallowReactive<Record<string, Tree>>({}),
+    cashier: shallowReactive<Record<string, Tree>>({}),
     more: shallowReactive<Record<string, Tree>>({}),
   }
   const fetching = new Map<string, Promise<void>>()
@@ -155,19 +157,15 @@ export function createCatalogueService(startLanguage: string, sources: Catalogue
     await Promise.all(codes.flatMap(code => parts.map(part => loadPart(code, part))))
   }
 
-  /** Makes the forms part available (see loadParts). */
-  function loadForms(): Promise<void> {
-    return loadParts(['forms'])
-  }
-
-  /** Makes the rest of the catalogues available, the forms part with it (see loadParts). */
+  /** Makes the rest of the catalogues available, every part past the first (see loadParts). */
   function loadRest(): Promise<void> {
-    return loadParts(['forms', 'more'])
+    return loadParts(['forms', 'cashier', 'more'])
   }
 
-  /** Takes in a language's forms part brought by a page's own chunks (see boot/formTexts.ts). */
-  function provideForms(code: LanguageCode, texts: FormTexts): void {
-    held.forms[code] ??= texts as unknown as Tree
+  /** Takes in a language's part brought by a page's own chunks (see boot/formTexts.ts). */
+  function provide<P extends PagePart>(code: LanguageCode, part: P, texts: PartTexts[P]): void {
+    const languages: Record<string, Tree> = held[part]
+    languages[code] ??= texts as unknown as Tree
   }
 
   return {
@@ -176,9 +174,10 @@ export function createCatalogueService(startLanguage: string, sources: Catalogue
     t,
     te,
     load,
-    loadForms,
+    /** Makes the parts a first-load page draws available (see loadParts). */
+    loadParts: (parts: readonly PagePart[]) => loadParts(parts),
     loadRest,
-    provideForms,
+    provide,
     /** Makes `code` the current language; a code without a catalogue falls back to the start language. */
     async use(code: string): Promise<void> {
       await load(code)
@@ -216,9 +215,9 @@ export function withRestTexts<T>(loader: () => Promise<T>): () => Promise<T> {
   return async () => (await Promise.all([loader(), service.loadRest()]))[0]
 }
 
-/** As withRestTexts, for a component whose texts are in the forms part (and the first). */
-export function withFormTexts<T>(loader: () => Promise<T>): () => Promise<T> {
-  return async () => (await Promise.all([loader(), service.loadForms()]))[0]
+/** As withRestTexts, for a component whose texts are in the first part and `parts`. */
+export function withPartTexts<T>(parts: readonly PagePart[], loader: () => Promise<T>): () => Promise<T> {
+  return async () => (await Promise.all([loader(), service.loadParts(parts)]))[0]
 }
 
 /**

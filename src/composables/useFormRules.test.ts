@@ -6,7 +6,7 @@ const rules = useFormRules()
 
 describe('rules', () => {
   // the pages with forms have the forms part of the catalogues in before they are drawn
-  beforeAll(() => i18n.loadForms())
+  beforeAll(() => i18n.loadParts(['forms']))
 
   it.each([
     ['required', rules.required('form.phone_rules_01'), ['x', 0], ['', null, undefined], 'Silakan masukkan nomor telepon'],

@@ -7,23 +7,25 @@ import { LAYOUT_FILE, ROUTE_PAGES } from 'src/app/routePages'
 import { routes } from 'src/app/routes'
 import { IMPORT, resolveImport, root } from 'src/test/sourceGraph'
 import en from './en'
+import enCashier from './en/cashier'
 import enForms from './en/forms'
 import enMore from './en/more'
 import id from './id'
+import idCashier from './id/cashier'
 import idForms from './id/forms'
 import idMore from './id/more'
 
 interface Tree { [key: string]: string | Tree }
 
-// each language in three parts, the first load's, the forms and the rest; the checks below hold over
-// all together
+// each language in parts, the first load's, the forms, the cashier's and the rest; the checks below
+// hold over all together
 const parts = {
-  id: { start: id, forms: idForms, more: idMore },
-  en: { start: en, forms: enForms, more: enMore },
-} as unknown as Record<'id' | 'en', Record<'start' | 'forms' | 'more', Tree>>
+  id: { start: id, forms: idForms, cashier: idCashier, more: idMore },
+  en: { start: en, forms: enForms, cashier: enCashier, more: enMore },
+} as unknown as Record<'id' | 'en', Record<'start' | 'forms' | 'cashier' | 'more', Tree>>
 const catalogues = {
-  id: { ...parts.id.start, ...parts.id.forms, ...parts.id.more },
-  en: { ...parts.en.start, ...parts.en.forms, ...parts.en.more },
+  id: { ...parts.id.start, ...parts.id.forms, ...parts.id.cashier, ...parts.id.more },
+  en: { ...parts.en.start, ...parts.en.forms, ...parts.en.cashier, ...parts.en.more },
 }
 
 function flatten(tree: Tree, prefix = ''): Map<string, string> {
@@ -54,7 +56,7 @@ describe('key sets', () => {
     expect(Object.keys(catalogues.en)).toEqual(Object.keys(catalogues.id))
   })
 
-  it.each(['start', 'forms', 'more'] as const)('puts the same sections in the %s part of both catalogues', (part) => {
+  it.each(['start', 'forms', 'cashier', 'more'] as const)('puts the same sections in the %s part of both catalogues', (part) => {
     expect(Object.keys(parts.en[part])).toEqual(Object.keys(parts.id[part]))
   })
 
@@ -100,31 +102,33 @@ describe('literal lookups in the code', () => {
 })
 
 describe('the first load', () => {
-  const pathsWith = (flag: 'startTexts' | 'formTexts', records: RouteRecordRaw[] = routes, parent = ''): string[] => records.flatMap((record) => {
+  // the first-load pages by path, with the parts they draw beside the first one
+  const startPages = (records: RouteRecordRaw[] = routes, parent = ''): Array<[string, readonly string[]]> => records.flatMap((record) => {
     const path = record.path.startsWith('/') ? record.path : `${parent.replace(/\/$/, '')}/${record.path}`
-    return [...(record.meta?.[flag] ? [path] : []), ...pathsWith(flag, record.children ?? [], path)]
+    return [...(record.meta?.startTexts ? [[path, record.meta.textParts ?? []] as [string, readonly string[]]] : []), ...startPages(record.children ?? [], path)]
   })
   // the link routes draw nothing: the guard sends them on
-  const firstPages = pathsWith('startTexts').filter(path => ROUTE_PAGES[path] !== undefined)
-  const formPages = pathsWith('formTexts')
+  const pageParts = new Map(startPages().filter(([path]) => ROUTE_PAGES[path] !== undefined))
+  const firstPages = [...pageParts.keys()]
 
   it('is the lobby, login, registration and the deposit view', () => {
     expect(firstPages.sort()).toEqual(['/deposit', '/home', '/login', '/register'])
   })
 
-  it('draws forms on login, registration and the deposit view, whose pages bring Indonesian\'s forms part', () => {
-    expect(formPages.sort()).toEqual(['/deposit', '/login', '/register'])
-    for (const path of formPages) {
-      expect(readFileSync(join(root, ROUTE_PAGES[path]!), 'utf8'), path).toMatch(/^import 'src\/boot\/formTexts'$/m)
+  it('draws forms on login and registration, forms and the cashier\'s texts on the deposit view, whose pages bring Indonesian\'s parts', () => {
+    expect(Object.fromEntries(pageParts)).toEqual({ '/home': [], '/login': ['forms'], '/register': ['forms'], '/deposit': ['forms', 'cashier'] })
+    for (const [path, drawn] of pageParts) {
+      const source = readFileSync(join(root, ROUTE_PAGES[path]!), 'utf8')
+      for (const part of drawn) expect(source, `${path} ${part}`).toMatch(new RegExp(`^import 'src/boot/${part === 'forms' ? 'form' : part}Texts'$`, 'm'))
     }
   })
 
   // Every module the entry, the layout and those pages import, eagerly or lazily. Not followed: the
   // route table (its other pages wait for the rest before they are drawn) and loaders wrapped in
-  // withRestTexts (they wait for it themselves), or in withFormTexts where the forms part is checked.
-  const waitingLoader = (wrapper: string) => new RegExp(`${wrapper}\\(\\s*\\(\\)\\s*=>\\s*import\\(\\s*['"][^'"]+['"]\\s*\\)\\s*\\)`, 'g')
-  const WAITS_FOR_REST = waitingLoader('withRestTexts')
-  const WAITS_FOR_FORMS = waitingLoader('with(?:Rest|Form)Texts')
+  // withRestTexts (they wait for it themselves), or in withPartTexts where a page's parts are checked.
+  const LOADER = `\\(\\)\\s*=>\\s*import\\(\\s*['"][^'"]+['"]\\s*\\)\\s*\\)`
+  const WAITS_FOR_REST = new RegExp(`withRestTexts\\(\\s*${LOADER}`, 'g')
+  const WAITS_FOR_PARTS = new RegExp(`(?:withRestTexts\\(|withPartTexts\\(\\s*\\[[^\\]]*\\]\\s*,)\\s*${LOADER}`, 'g')
   const ROUTE_TABLE = join(root, 'src/app/routes.ts')
 
   function firstLoadModules(entries: string[], waiting = WAITS_FOR_REST): Map<string, string> {
@@ -159,17 +163,18 @@ describe('the first load', () => {
     return [...new Set(used)]
   }
 
-  it('draws its screens from the first part of the catalogues and the forms part alone', () => {
+  it('draws its screens from the first part of the catalogues and the page parts alone', () => {
     const modules = firstLoadModules(['src/main.ts', LAYOUT_FILE, ...firstPages.map(path => ROUTE_PAGES[path])])
     expect(modules.size).toBeGreaterThan(50)
     expect(sectionsUsed(modules, sectionUse)).toEqual([])
   })
 
-  it('draws the lobby and the frame without the forms part', () => {
-    const pages = firstPages.filter(path => !formPages.includes(path))
-    const modules = firstLoadModules(['src/main.ts', LAYOUT_FILE, ...pages.map(path => ROUTE_PAGES[path])], WAITS_FOR_FORMS)
+  it.each(['/home', '/login', '/register', '/deposit'])('draws %s and the frame from the first part and the page\'s own parts alone', (path) => {
+    const others = (['forms', 'cashier'] as const).filter(part => !pageParts.get(path)!.includes(part))
+    const modules = firstLoadModules(['src/main.ts', LAYOUT_FILE, ROUTE_PAGES[path]!], WAITS_FOR_PARTS)
     expect(modules.size).toBeGreaterThan(50)
-    expect(sectionsUsed(modules, usesOf(Object.keys(parts.id.forms)))).toEqual([])
+    const sections = others.flatMap(part => Object.keys(parts.id[part]))
+    expect(sections.length > 0 ? sectionsUsed(modules, usesOf(sections)) : []).toEqual([])
   })
 
   it.each([

@@ -140,39 +140,6 @@ const forms: FormTexts = {
     playReminderEvery: 'Every {minutes} min',
     playReminderOff: 'Off',
   },
-  deposit: {
-    selectAmount: 'Select Amount',
-    depositTutorial: 'Deposit Tutorial',
-    select_privilege: 'Select Privilege',
-    incorrectPrivilege: 'The deposit promotion you submitted is incorrect. Please try submitting the deposit again.',
-    depositMethod: 'Deposit Method',
-    paymentChannels: 'Payment Channels',
-    wagerRequirement: 'Wagering requirement (for withdrawal): 1 time your deposit amount & 20 times your bonus amount.',
-    wagerExample: 'E.g. a deposit of Rp1,000 requires Rp21,000 in bets',
-    deposited: 'Submitted',
-    youWillBeRedirect: 'You will be redirected to your bank page to complete the deposit.',
-    afterDepositSuccessfully: 'Once the deposit succeeds, it will be shown here.',
-    bank: 'Bank',
-    bankName: 'Bank Name:',
-    bankAccount: 'Bank Account:',
-    bankCardNumber: 'Bank Card Number:',
-    depositAmount: 'Deposit Amount:',
-    amount: 'Amount',
-    depositAmountMustInBetween: 'Deposit Amount Must Be Between',
-    extra: 'Extra',
-    understood: 'Understood',
-    noMatchingFound: 'No matching channel found for the amount:',
-    // a payment page the browser would not open, offered behind a tap of the member's own
-    paymentWindowTitle: 'Open the payment page',
-    paymentWindowText: 'Your browser did not open the payment page. Tap Continue to open it in a new window.',
-    paymentWindowContinue: 'Continue',
-    // pictures of the view
-    slotFirstDepositBonus: 'Slot first deposit bonus',
-    // the balance above the cashier's tabs
-    cashBalance: 'Cash Balance',
-    // the cashier's withdrawal tab
-    withdrawTab: 'Withdraw',
-  },
 }
 
 export default forms

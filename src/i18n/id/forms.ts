@@ -1,6 +1,6 @@
-// Indonesian catalogue, the forms part: the form fields and the deposit view. A chunk of its own,
-// fetched with the rest, and brought by the pages whose first screen draws it (login, registration,
-// the deposit view; see boot/formTexts.ts), so the lobby's first load goes without it.
+// Indonesian catalogue, the forms part: the form fields. A chunk of its own, fetched with the rest,
+// and brought by the pages whose first screen draws it (login, registration, the deposit view; see
+// boot/formTexts.ts), so the lobby's first load goes without it.
 const forms = {
   form: {
     phone: 'Nomor Telepon',
@@ -139,39 +139,6 @@ const forms = {
     playReminder: 'Pengingat waktu bermain',
     playReminderEvery: 'Setiap {minutes} menit',
     playReminderOff: 'Mati',
-  },
-  deposit: {
-    selectAmount: 'Pilih Jumlah',
-    depositTutorial: 'Tutorial Deposit',
-    select_privilege: 'Pilih Hak Istimewa',
-    incorrectPrivilege: 'Promosi yang Anda pilih tidak berlaku untuk deposit ini. Silakan kirim deposit lagi.',
-    depositMethod: 'Metode Deposit',
-    paymentChannels: 'Saluran Pembayaran',
-    wagerRequirement: 'Persyaratan taruhan (untuk penarikan): 1 kali jumlah deposit Anda & 20 kali jumlah bonus Anda.',
-    wagerExample: 'Mis. Deposit Rp1,000, memerlukan Rp21,000 taruhan',
-    deposited: 'Terkirim',
-    youWillBeRedirect: 'Anda akan diarahkan ke halaman bank Anda untuk menyelesaikan deposit.',
-    afterDepositSuccessfully: 'Setelah deposit berhasil, itu akan tercermin di sini.',
-    bank: 'Bank',
-    bankName: 'Nama Bank:',
-    bankAccount: 'Akun Bank:',
-    bankCardNumber: 'Nomor Kartu Bank:',
-    depositAmount: 'Jumlah Deposit:',
-    amount: 'Jumlah',
-    depositAmountMustInBetween: 'Jumlah Deposit Harus Di Antara',
-    extra: 'Ekstra',
-    understood: 'Dipahami',
-    noMatchingFound: 'Tidak ditemukan saluran yang cocok untuk jumlah:',
-    // a payment page the browser would not open, offered behind a tap of the member's own
-    paymentWindowTitle: 'Buka halaman pembayaran',
-    paymentWindowText: 'Browser Anda tidak membuka halaman pembayaran. Ketuk Lanjutkan untuk membukanya di jendela baru.',
-    paymentWindowContinue: 'Lanjutkan',
-    // pictures of the view
-    slotFirstDepositBonus: 'Bonus deposit pertama slot',
-    // the balance above the cashier's tabs
-    cashBalance: 'Saldo Tunai',
-    // the cashier's withdrawal tab
-    withdrawTab: 'Tarik',
   },
 }
 

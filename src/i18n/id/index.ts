@@ -1,9 +1,9 @@
 // Indonesian catalogue, the sections every first screen draws (the frame, the lobby, the buttons
 // and messages): it comes with the first load. The form fields and the deposit view are in
-// forms.ts, which the pages that draw them at once bring with their own chunks; the other sections,
-// the services' result codes among them (the response step loads them before it shows one), are in
-// more.ts, fetched before a page that needs them is drawn. Indonesian is the start language and the
-// last fallback, so the three parts hold every key.
+// forms.ts and cashier.ts, which the pages that draw them at once bring with their own chunks; the
+// other sections, the services' result codes among them (the response step loads them before it
+// shows one), are in more.ts, fetched before a page that needs them is drawn. Indonesian is the
+// start language and the last fallback, so the parts together hold every key.
 // Texts are plain; `{name}` is the only markup and is filled at the call.
 const id = {
   header: {
