@@ -8,6 +8,19 @@ async function freshStart(): Promise<FirstScreen> {
   return import('./firstScreen')
 }
 
+/** A browser that reports largest paints; the returned call reports one. */
+function stubPaintReports(): () => void {
+  let report: () => void = () => undefined
+  class Observer {
+    static supportedEntryTypes = ['largest-contentful-paint']
+    constructor(callback: () => void) { report = callback }
+    observe = vi.fn()
+    disconnect = vi.fn()
+  }
+  vi.stubGlobal('PerformanceObserver', Observer)
+  return () => report()
+}
+
 function settled(promise: Promise<void>): () => boolean {
   let done = false
   void promise.then(() => { done = true })
@@ -24,14 +37,7 @@ describe('the first screen', () => {
   })
 
   it('counts as presented once the browser reports the largest paint after the page is mounted', async () => {
-    let report: () => void = () => undefined
-    class Observer {
-      static supportedEntryTypes = ['largest-contentful-paint']
-      constructor(callback: () => void) { report = callback }
-      observe = vi.fn()
-      disconnect = vi.fn()
-    }
-    vi.stubGlobal('PerformanceObserver', Observer)
+    const report = stubPaintReports()
     const screen = await freshStart()
     const presented = settled(screen.whenFirstScreenPresented())
 
@@ -47,12 +53,7 @@ describe('the first screen', () => {
   })
 
   it('does not wait more than half a second for a paint the browser never reports', async () => {
-    class Observer {
-      static supportedEntryTypes = ['largest-contentful-paint']
-      observe = vi.fn()
-      disconnect = vi.fn()
-    }
-    vi.stubGlobal('PerformanceObserver', Observer)
+    stubPaintReports()
     const screen = await freshStart()
     const presented = settled(screen.whenFirstScreenPresented())
 
