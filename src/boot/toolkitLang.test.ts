@@ -15,11 +15,16 @@ describe('the toolkit\'s texts of the first load', () => {
       expect(expand(name)).toBe(fullExpand(name))
       expect(collapse(name)).toBe(fullCollapse(name))
     }
-    for (const [group, texts] of Object.entries(others)) expect(texts, group).toEqual(full[group as keyof QuasarLanguage])
+    const { prevRangeYears, nextRangeYears, ...dates } = others.date
+    const { prevRangeYears: fullPrevRange, nextRangeYears: fullNextRange, ...fullDates } = full.date
+    expect(dates).toEqual(fullDates)
+    expect([prevRangeYears?.(20), nextRangeYears?.(20)]).toEqual([fullPrevRange?.(20), fullNextRange?.(20)])
+    const { date: _date, ...plain } = others
+    for (const [group, texts] of Object.entries(plain)) expect(texts, group).toEqual(full[group as keyof QuasarLanguage])
   })
 
-  it('leave out the groups that only later pages\' components read', () => {
-    expect(Object.keys(startPack).sort()).toEqual(['carousel', 'isoName', 'label', 'nativeName'])
+  it('leave out the groups that no component of the app reads, keeping the date picker\'s', () => {
+    expect(Object.keys(startPack).sort()).toEqual(['carousel', 'date', 'isoName', 'label', 'nativeName'])
   })
 
   it('are made whole once, keeping the groups already there', async () => {
@@ -34,9 +39,9 @@ describe('the toolkit\'s texts of the first load', () => {
 
   it('are made whole in the app with the rest of the catalogues, which every later page waits for', async () => {
     createApp({}).use(Quasar, { lang: startPack })
-    expect(Lang.props.date).toBeUndefined()
+    expect(Lang.props.table).toBeUndefined()
     await i18n.loadRest()
-    expect(Lang.props.date.months).toEqual(full.date.months)
+    expect(Lang.props.table.noData).toBe(full.table.noData)
     expect(Lang.props.editor.bold).toBe(full.editor.bold)
     expect(Lang.props.label.ok).toBe('OK')
   })
