@@ -16,7 +16,7 @@ import { LAYOUT_FILE, ROUTE_PAGES, START_FILES } from './src/app/routePages.ts'
  * fetches its own page early and nothing else. The page of each path comes from the route table's
  * preload map (src/app/routePages.ts). The links are added once the cover has been painted, so the
  * entry and its stylesheet, needed first, are not sharing the line with them before that. The start
- * chunk (see `START_GROUP`) is the entry's own import, preloaded by the tags the build writes.
+ * chunk (see `inStartGroup`) is the entry's own import, preloaded by the tags the build writes.
  */
 function preloadRouteChunks(): Plugin {
   return {
@@ -44,9 +44,9 @@ function preloadRouteChunks(): Plugin {
           return [...seen].map(f => `/${f}`)
         }
         // the layout and the start modules are in the start chunk, which the entry imports
-        const layout = new Set([LAYOUT_FILE, ...START_FILES].flatMap(source => filesOf(source)))
+        const startFiles = new Set([LAYOUT_FILE, ...START_FILES].flatMap(source => filesOf(source)))
         const pages: Record<string, string[]> = {}
-        for (const [path, source] of Object.entries(ROUTE_PAGES)) pages[path] = filesOf(source, layout)
+        for (const [path, source] of Object.entries(ROUTE_PAGES)) pages[path] = filesOf(source, startFiles)
         pages['/'] = pages['/home'] ?? []
         const script = `<script>(function(p){var f=p[location.pathname.replace(/\\/$/,'')||'/']||[];function a(){f.forEach(function(h){var e=document.createElement('link');if(/\\.css$/.test(h)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=h;document.head.appendChild(e)})}requestAnimationFrame(function(){setTimeout(a,0)})})(${JSON.stringify(pages)})</script>`
         return html.replace('</head>', `${script}\n  </head>`)

@@ -32,6 +32,7 @@ export const LAYOUT_FILE = 'src/layouts/MainLayout.vue'
 
 /**
  * The modules every visit imports as soon as the entry has run (the stores' service areas, the steps
- * run at mount): preloaded with the layout, so they do not wait for the entry to ask for them.
+ * run at mount): built into the start chunk with the layout (vite.config.ts), so they do not wait
+ * for the entry to ask for them.
  */
 export const START_FILES: readonly string[] = ['src/api/access.ts', 'src/api/member.ts', 'src/boot/startup/index.ts']
