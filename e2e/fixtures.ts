@@ -34,7 +34,19 @@ export class Backend {
   reset() {
     return this.control('/reset', {})
   }
+
+  /**
+   * Sets the stand-in's clock and the page's to the same instant, with the history seeded before it,
+   * so a journey that picks or reads dates passes on any day. Call it before the first navigation.
+   */
+  async fixClock(page: Page, time: string): Promise<void> {
+    await this.control('/clock', { time })
+    await page.clock.install({ time: new Date(time) })
+  }
 }
+
+/** The instant date journeys run at: mid-month, so the month on either side of it is whole. */
+export const FIXED_TIME = '2026-12-21T10:00:00+07:00'
 
 export const test = base.extend<Fixtures, WorkerFixtures>({
   way: ['phone', { option: true }],

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test'
 import type { Backend } from './fixtures'
 import AxeBuilder from '@axe-core/playwright'
-import { expect, test } from './fixtures'
+import { FIXED_TIME, expect, test } from './fixtures'
 import { MEMBERS, inEnglish, signInOnce } from './members'
 import type { Who } from './members'
 
@@ -24,6 +24,11 @@ async function unreadOf(backend: Backend, who: Who): Promise<number> {
 
 const card = (page: Page, text: string) => page.locator('[data-test="message-card"]', { hasText: text })
 const badge = (page: Page) => page.locator('[data-test="unread-badge"]')
+
+// the lists' default ranges and the calendars follow today: every case here runs on one fixed day
+test.beforeEach(async ({ page, backend }) => {
+  await backend.fixClock(page, FIXED_TIME)
+})
 
 test.describe('messages', () => {
   test('opening a message removes its ribbon on the list and lowers the badge', async ({ page, baseURL, way, backend }) => {

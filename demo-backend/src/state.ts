@@ -177,6 +177,8 @@ export class State {
   checkins!: Set<string>
   depositRuns!: Map<number, DepositRun>
   private lastIds!: Record<'member' | 'message' | 'card', number>
+  /** How far the stand-in's clock stands from the machine's; set by tests that need a fixed date. */
+  clockOffsetMs = 0
 
   constructor(private readonly options: StateOptions) {
     this.reset()
@@ -223,7 +225,7 @@ export class State {
   }
 
   now(): number {
-    return this.options.now ? this.options.now() : Date.now()
+    return this.options.now ? this.options.now() : Date.now() + this.clockOffsetMs
   }
 
   nowIso(): string {

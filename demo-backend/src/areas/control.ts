@@ -33,14 +33,25 @@ const faultBody = fields({
   malformed: flag(),
 }, ['path', 'count'])
 
+const clockBody = fields({ time: required(40) }, ['time'])
 const ttlBody = fields({ seconds: number(0.001, 31536000) }, ['seconds'])
 const attributionBody = fields({ adjust_app_token: text(40), adjust_register_event: text(40) }, ['adjust_app_token'])
 
 /** Test-only switches; registered only when the server is started with the control option. */
 export const controlArea: Area = async (app, { state }) => {
   app.post('/reset', async () => {
+    state.clockOffsetMs = 0
     state.reset()
     return ok(null)
+  })
+
+  // sets the stand-in's clock to an instant (which then runs on) and seeds its history before it
+  app.post<{ Body: { time: string } }>('/clock', { schema: { body: clockBody } }, async (request) => {
+    const at = Date.parse(request.body.time)
+    if (Number.isNaN(at)) return fail(CODE.BAD_REQUEST, 'Waktu tidak valid')
+    state.clockOffsetMs = at - Date.now()
+    state.reset()
+    return ok({ now: state.nowIso() })
   })
 
   app.post<{ Body: StatusBody }>('/status', { schema: { body: statusBody } }, async (request) => {
