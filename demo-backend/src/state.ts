@@ -108,7 +108,11 @@ export interface Fault {
   delayMs?: number
   transport?: boolean
   malformed?: boolean
+  /** The path does its work, then its answer is lost: the connection reset, or a gateway's 504 page. */
+  lost?: LostAnswer
 }
+
+export type LostAnswer = 'reset' | '504'
 
 /** A one-time code sent for a password recovery, keyed by its code id. */
 export interface RecoveryCode {

@@ -1,5 +1,5 @@
 import type { Area } from '../area'
-import type { Fault } from '../state'
+import type { Fault, LostAnswer } from '../state'
 import { CODE, fail, ok } from '../envelope'
 import { fields, flag, integer, number, oneOf, required, text } from '../schema'
 
@@ -16,6 +16,7 @@ interface FaultBody {
   delayMs?: number
   transport?: boolean
   malformed?: boolean
+  lost?: LostAnswer
 }
 
 const statusBody = fields({
@@ -31,6 +32,7 @@ const faultBody = fields({
   delayMs: integer(0, 60000),
   transport: flag(),
   malformed: flag(),
+  lost: oneOf('reset', '504'),
 }, ['path', 'count'])
 
 const clockBody = fields({ time: required(40) }, ['time'])
@@ -61,10 +63,13 @@ export const controlArea: Area = async (app, { state }) => {
   })
 
   app.post<{ Body: FaultBody }>('/fault', { schema: { body: faultBody } }, async (request) => {
-    const { path, count, code, delayMs, transport, malformed } = request.body
-    if (code === undefined && !delayMs && !transport && !malformed)
-      return fail(CODE.BAD_REQUEST, 'Sebutkan code, delayMs, transport atau malformed')
-    const fault: Fault = { remaining: count, code, delayMs, transport, malformed }
+    const { path, count, code, delayMs, transport, malformed, lost } = request.body
+    if (code === undefined && !delayMs && !transport && !malformed && !lost)
+      return fail(CODE.BAD_REQUEST, 'Sebutkan code, delayMs, transport, malformed atau lost')
+    // a lost answer comes after the work, which the other kinds of fault never let happen
+    if (lost && (code !== undefined || transport || malformed))
+      return fail(CODE.BAD_REQUEST, 'lost tidak dapat digabung dengan code, transport atau malformed')
+    const fault: Fault = { remaining: count, code, delayMs, transport, malformed, lost }
     state.faults.set(path.split('?')[0], fault)
     return ok(null)
   })
