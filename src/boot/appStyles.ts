@@ -1,5 +1,5 @@
 // The app's stylesheet does not hold up the first paint: the build writes it as a preload (see
-// `deferAppStyles` in vite.config.ts), so the cover of index.html, styled inline, paints as soon as
+// scripts/defer-app-styles.ts), so the cover of index.html, styled inline, paints as soon as
 // the page arrives. The sheet is applied here, in the preload's place so that the pages' own
 // sheets, appended later, still come after it, and the app mounts once it applies.
 const MARK = 'data-app-styles'
