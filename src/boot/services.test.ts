@@ -89,9 +89,9 @@ describe('response step', () => {
   })
 
   it('shows the catalogue text of an error code once and fails the call with the server message', async () => {
-    fakeTransport(() => ({ code: 400, message: 'bad' }))
+    fakeTransport(() => ({ code: 1308, message: 'bad' }))
     await expect(api.get('/session/x')).rejects.toThrow('bad')
-    expect(toastTexts()).toEqual(['Permintaan tidak berhasil'])
+    expect(toastTexts()).toEqual(['Saldo tidak mencukupi'])
     expect(vi.mocked(Notify.create).mock.calls[0][0]).toMatchObject({ type: 'negative', position: 'top', timeout: 1000 })
   })
 
@@ -107,6 +107,20 @@ describe('response step', () => {
     [600, '  ', 'Permintaan gagal. Silakan coba lagi.'],
     [12345, undefined, 'Permintaan gagal. Silakan coba lagi.'],
   ])('shows code %i without a catalogue text with the server\'s message %j, else the general text', async (code, message, shown) => {
+    fakeTransport(() => ({ code, message }))
+    await expect(api.get('/x')).rejects.toThrow()
+    expect(toastTexts()).toEqual([shown])
+  })
+
+  // a generic catalogue text gives way to the server's reason; a specific one keeps its own text
+  it.each([
+    [400, 'Promosi deposit yang Anda kirim tidak sesuai.', 'Promosi deposit yang Anda kirim tidak sesuai.'],
+    [400, '', 'Permintaan tidak berhasil'],
+    [403, 'Akun ini tidak boleh menarik dana', 'Akun ini tidak boleh menarik dana'],
+    [405, '   ', 'Metode tidak diizinkan'],
+    [10002, 'Saluran sedang sibuk', 'Saluran sedang sibuk'],
+    [1309, 'card name mismatch', 'Nama akun kartu tidak cocok dengan nama anggota'],
+  ])('code %i with the server\'s message %j shows %j', async (code, message, shown) => {
     fakeTransport(() => ({ code, message }))
     await expect(api.get('/x')).rejects.toThrow()
     expect(toastTexts()).toEqual([shown])
@@ -262,9 +276,9 @@ describe('token refresh', () => {
   })
 
   it('reads the repeat after a refresh through the response step like any answer', async () => {
-    fakeTransport(s => s.url.startsWith(`/api${REFRESH_PATH}`) ? { code: 0, data: 'new' } : s.token === 'new' ? { code: 400, message: 'late' } : { code: 602 })
+    fakeTransport(s => s.url.startsWith(`/api${REFRESH_PATH}`) ? { code: 0, data: 'new' } : s.token === 'new' ? { code: 1308, message: 'late' } : { code: 602 })
     await expect(api.get('/session/member')).rejects.toThrow('late')
-    expect(toastTexts()).toEqual(['Menyegarkan...', 'Permintaan tidak berhasil'])
+    expect(toastTexts()).toEqual(['Menyegarkan...', 'Saldo tidak mencukupi'])
   })
 
   it.each([401, 602])('ends the session, without a second refresh, when the repeat answers %i', async (code) => {

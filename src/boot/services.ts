@@ -208,11 +208,30 @@ async function showLoginPrompt() {
   })
 }
 
-/** The code's catalogue text, else the server's message, else a general failure text: never a key path. */
+/**
+ * Codes whose catalogue text only names the kind of failure ("Permintaan tidak berhasil", "Kesalahan
+ * deposit"): the server's own message says why, so it is shown instead when there is one.
+ */
+export const GENERIC_CODES: ReadonlySet<number> = new Set([
+  RESULT.ERROR_BAD_REQUEST,
+  RESULT.ERROR_FORBIDDEN,
+  RESULT.ERROR_NOT_FOUND,
+  RESULT.ERROR_METHOD_NOT_SUPPORT,
+  RESULT.ERROR_SYSTEM,
+  10001, // withdrawal error
+  10002, // deposit error
+])
+
+/**
+ * A specific code's catalogue text; for a generic code, or one no catalogue holds, the server's
+ * message; else a general failure text: never a key path.
+ */
 export function failureText(code: number, message: unknown): string {
   const key = `error.${code}`
+  const own = typeof message === 'string' && message.trim() !== '' ? message : ''
+  if (own !== '' && (GENERIC_CODES.has(code) || !i18n.te(key))) return own
   if (i18n.te(key)) return t(key)
-  return typeof message === 'string' && message.trim() !== '' ? message : t('notify.requestFailed')
+  return t('notify.requestFailed')
 }
 
 export async function responseStep(config: RequestConfig, body: unknown): Promise<unknown> {
