@@ -175,6 +175,23 @@ describe('response step', () => {
   })
 })
 
+describe('a request that moves money', () => {
+  it.each([
+    ['no answer', () => async () => { throw new TypeError('Failed to fetch') }],
+    ['a gateway\'s page', () => async () => new Response('<html>504 Gateway Time-out</html>', { status: 504 })],
+  ] as Array<[string, () => Answer]>)('invites no retry after %s: no "try again" toast, the call fails for its caller to settle', async (_, answer) => {
+    fakeTransport(answer)
+    await expect(api.post('/session/withdraw/', 'amount=1', { movesMoney: true })).rejects.toThrow()
+    expect(Notify.create).not.toHaveBeenCalled()
+  })
+
+  it('still shows the toast of a refused code', async () => {
+    fakeTransport(() => ({ code: 1308, message: 'no' }))
+    await expect(api.post('/session/withdraw/', 'amount=1', { movesMoney: true })).rejects.toThrow('no')
+    expect(toastTexts()).toEqual(['Saldo tidak mencukupi'])
+  })
+})
+
 describe('request step', () => {
   it('sends the site code and the stored token; form bodies keep field order', async () => {
     const sent = fakeTransport(() => ({ code: 0, data: 'ok' }))

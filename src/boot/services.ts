@@ -80,6 +80,11 @@ export interface RequestConfig {
   /** A call the member did not ask for (statistics, attribution, push): it never shows a toast. */
   background?: boolean
   timeoutMs?: number
+  /**
+   * A request that moves money (a deposit, a withdrawal, a claim): a lost answer leaves its outcome
+   * unknown, so the client invites no retry; the caller finds out what happened and says so.
+   */
+  movesMoney?: boolean
   /** The repeat of a request after a token refresh: a token failure now ends the session. */
   retried?: boolean
 }
@@ -89,6 +94,7 @@ export interface CallOptions {
   headers?: Record<string, string>
   background?: boolean
   timeoutMs?: number
+  movesMoney?: boolean
 }
 
 /** Form-encodes a record, keeping the order of its fields. */
@@ -183,7 +189,7 @@ function transport(baseURL: string, config: RequestConfig): Promise<unknown> {
 /** The member sees a catalogue text; the transport's own text (addresses, statuses) stays in the error. */
 function transportFailure(config: RequestConfig, error: unknown): never {
   hideLoading()
-  if (!config.background) toast('negative', t('notify.networkError'))
+  if (!config.background && !config.movesMoney) toast('negative', t('notify.networkError'))
   throw error
 }
 
@@ -324,6 +330,7 @@ function createClient(client: ClientName) {
       headers: { Authorization: SITE_CODE, ...options.headers },
       background: options.background,
       timeoutMs: options.timeoutMs,
+      movesMoney: options.movesMoney,
     }) as Promise<Envelope | undefined>
   return {
     get: (path: string, options?: CallOptions) => call('GET', path, undefined, options),
