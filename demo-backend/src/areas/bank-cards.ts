@@ -2,7 +2,7 @@ import type { Area } from '../area'
 import type { Member, State } from '../state'
 import type { BankCard, WithdrawBank } from '../withdraw-seed'
 import { memberOf, requireMember } from '../auth'
-import { fail, ok, ServiceError } from '../envelope'
+import { ok, ServiceError } from '../envelope'
 import { digits, fields, oneOf, text } from '../schema'
 import { bankById, WITHDRAW_BANKS } from '../withdraw-seed'
 
@@ -80,7 +80,7 @@ export function checkCardNumber(state: State, bank: WithdrawBank, cardNumber: st
   return number
 }
 
-/** The holder of a new account must be the member: same name, ignoring case and spacing. */
+/** The holder of an account, new or changed, must be the member: same name, ignoring case and spacing. */
 export function checkHolder(member: Member, cardAccount: string | undefined): string {
   const name = requireRealName(member)
   const fold = (text: string) => text.trim().replace(/\s+/g, ' ').toLowerCase()
@@ -155,8 +155,7 @@ export const bankCardsArea: Area = async (app, { state }) => {
     const body = request.body ?? {}
     const card = memberCardOrFail(state, who, body.cardId)
     const bank = bankById(card.bankId) ?? refuse(WITHDRAW_CODE.BANK_NOT_FOUND)
-    const holder = (body.cardAccount ?? '').trim()
-    if (holder.length < 2) return fail(400, 'Masukkan nama pemegang, 2 karakter atau lebih')
+    const holder = checkHolder(who, body.cardAccount)
     const cardNumber = checkCardNumber(state, bank, body.cardNumber ?? '', card.id)
     card.cardNumber = cardNumber
     card.cardAccount = holder

@@ -237,6 +237,25 @@ describe('bound accounts', () => {
     expect(app.state.bankCards).toHaveLength(3)
   })
 
+  it.each([
+    ['a holder who is not the member', { cardAccount: 'Siti Aminah' }, 1309],
+    ['no holder', { cardAccount: '' }, 1309],
+    ['a number too short for a bank account', { cardNumber: '12' }, 400],
+  ])('refuses to change an account to %s and leaves it as it was', async (_case, fields, code) => {
+    const token = await login(app)
+    const before = { ...app.state.bankCards.find(c => c.id === 7001)! }
+    const body = { cardId: '7001', cardAccount: 'Budi Santoso', cardNumber: '5270000001', cardAddress: '', ...fields }
+    expect((await call(app, formPost('/api/session/bankCard/update', body, { token }))).code).toBe(code)
+    expect(app.state.bankCards.find(c => c.id === 7001)).toEqual(before)
+  })
+
+  it('takes the member\'s own name in any case and spacing, and keeps it as the member\'s', async () => {
+    const token = await login(app)
+    const body = { cardId: '7001', cardAccount: '  budi   SANTOSO ', cardNumber: '5270000001', cardAddress: '' }
+    expect((await call(app, formPost('/api/session/bankCard/update', body, { token }))).code).toBe(0)
+    expect(app.state.bankCards.find(c => c.id === 7001)).toMatchObject({ cardNumber: '5270000001', cardAccount: 'Budi Santoso' })
+  })
+
   it('changes and removes only the member\'s own accounts', async () => {
     const token = await login(app)
     expect((await call(app, formPost('/api/session/bankCard/update', { cardId: '7003', cardAccount: 'Budi Santoso', cardNumber: '1234567890', cardAddress: '' }, { token }))).code).toBe(1301)
