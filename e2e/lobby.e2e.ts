@@ -66,6 +66,10 @@ test('a guest who taps a hot game is asked to log in, then plays that game and q
   await expect(page).toHaveURL(/\/home\?gameModal=true$/)
   await expect(frame(page).locator('#game-title')).toHaveText('Gates of Olympus 1000')
   await expect(page.locator('[data-test="game-frame"]')).toHaveAttribute('src', /platform=PP&game=vs20olympx/)
+  // the provider's page keeps its own origin (and storage), and stakes with the launch token it was handed
+  await expect(frame(page).locator('body')).toHaveAttribute('data-storage', 'ok')
+  await frame(page).locator('#spin').click()
+  await expect(frame(page).locator('#result')).toHaveText(/^(Menang Rp|Belum beruntung)/)
   await page.screenshot({ path: `/tmp/shots/game-${way}.png`, animations: 'disabled' })
 
   // "Add Cash" opens the deposit form over the game; its back bar returns to the game
@@ -122,6 +126,8 @@ test('a document launch runs in an origin of its own: its script cannot read the
   await expect(frame(page).locator('#game-title')).toHaveText('Dragon Fishing II')
   // the provider page keeps its own storage inside the sandbox
   await expect(frame(page).locator('body')).toHaveAttribute('data-storage', 'ok')
+  await frame(page).locator('#spin').click()
+  await expect(frame(page).locator('#result')).toHaveText(/^(Menang Rp|Belum beruntung)/)
   await page.locator('[data-test="game-back"]').click()
   await page.locator('[data-test="quit-confirm"]').click()
 

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify'
-import type { Member, State } from './state'
+import type { Member, Session, State } from './state'
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
 import { promisify } from 'node:util'
 import { CODE, ServiceError } from './envelope'
@@ -37,10 +37,23 @@ export async function verifyPassword(password: string, stored: PasswordHash): Pr
   return timingSafeEqual(actual, expected)
 }
 
-export function issueToken(state: State, memberId: number): string {
+export function issueToken(state: State, memberId: number, sessionId = randomBytes(12).toString('base64url')): string {
   const token = randomBytes(24).toString('base64url')
-  state.sessions.set(token, { token, memberId, expiresAt: state.now() + state.tokenTtlSeconds * 1000 })
+  state.sessions.set(token, { token, sessionId, memberId, expiresAt: state.now() + state.tokenTtlSeconds * 1000 })
   return token
+}
+
+/** A session that has not ended (logout, password change) and whose current token has not expired. */
+export function liveSession(state: State, sessionId: string): Session | undefined {
+  for (const session of state.sessions.values())
+    if (session.sessionId === sessionId) return state.now() < session.expiresAt ? session : undefined
+  return undefined
+}
+
+/** Ends every session of the member, but the one of `exceptToken` when given. */
+export function endSessionsOf(state: State, memberId: number, exceptToken?: string): void {
+  for (const [token, session] of state.sessions)
+    if (session.memberId === memberId && token !== exceptToken) state.sessions.delete(token)
 }
 
 export function endToken(state: State, token: string): void {
@@ -74,7 +87,7 @@ export function refreshToken(state: State, oldToken: string): string | null {
   const session = state.sessions.get(oldToken)
   if (!session || !state.memberById(session.memberId)) return null
   state.sessions.delete(oldToken)
-  return issueToken(state, session.memberId)
+  return issueToken(state, session.memberId, session.sessionId)
 }
 
 /** preHandler of paths that need a member: 603 without a token, 401 unknown, 602 expired. */
@@ -95,6 +108,13 @@ export function optionalMember(state: State) {
     if (!check.ok) throw new ServiceError(check.code)
     request.member = check.member
   }
+}
+
+/** The session behind a route guarded by `requireMember`. */
+export function sessionOf(state: State, request: FastifyRequest): Session {
+  const session = state.sessions.get(tokenHeader(request))
+  if (!session) throw new ServiceError(CODE.TOKEN_MISSED)
+  return session
 }
 
 /** The member behind a route guarded by `requireMember`. */

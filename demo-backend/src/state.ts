@@ -45,6 +45,8 @@ export interface Member {
 
 export interface Session {
   token: string
+  /** Stays the same when the token is refreshed, so what hangs on the session follows it. */
+  sessionId: string
   memberId: number
   /** Milliseconds since the epoch, on the state's clock. */
   expiresAt: number
@@ -92,6 +94,8 @@ export interface Platform {
 /** What a game launch hands the provider: the member's money for one game, without the member's session token. */
 export interface LaunchTicket {
   memberId: number
+  /** The session the game was launched from: the ticket ends with it. */
+  sessionId: string
   /** Platform code of the launch, written on every bet. */
   platform: string
   /** Empty for a provider's own lobby. */

@@ -1,8 +1,9 @@
 import type { Area } from '../area'
-import { hashPassword, memberOf, requireMember, verifyPassword } from '../auth'
+import { endSessionsOf, hashPassword, memberOf, requireMember, tokenHeader, verifyPassword } from '../auth'
 import { CODE, fail, ok } from '../envelope'
 import { DEFAULT_DOWNLOAD_URL, DOWNLOAD_URLS } from '../member-seed'
 import { fields, required, text } from '../schema'
+import { endLaunchesOf } from './demo-game'
 
 export const ACCOUNT_CODE = {
   OLD_PASSWORD_WRONG: 15201,
@@ -39,6 +40,9 @@ export const accountArea: Area = async (app, { state }) => {
     if (oldPassword === password) return fail(ACCOUNT_CODE.PASSWORD_UNCHANGED, 'Kata sandi baru tidak boleh sama dengan kata sandi lama')
     if (!NEW_PASSWORD.test(password)) return fail(CODE.BAD_REQUEST, 'Kata sandi baru harus 6 sampai 11 huruf dan angka')
     Object.assign(who, await hashPassword(password))
+    // whoever else held a session or a game of the member held it on the old password
+    endSessionsOf(state, who.id, tokenHeader(request))
+    endLaunchesOf(state, who.id)
     return ok(null)
   })
 }

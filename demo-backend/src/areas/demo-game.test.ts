@@ -2,8 +2,12 @@
 import type { FastifyInstance } from 'fastify'
 import type { SpinResult } from './demo-game'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { defaultOrigins } from '../origins'
 import { call, formPost, jsonPost, login, testClock, testGameServer, testServer } from '../testing'
 import { drawOutcome, returnToPlayer, STAKES } from './demo-game'
+
+/** The demo provider's own origin, where its game page runs. */
+const PROVIDER = defaultOrigins().game
 
 /** A small seeded generator, so the long-run figure is the same on every run. */
 function seeded(seed: number): () => number {
@@ -72,8 +76,8 @@ describe('playing for money', () => {
     return { token, address: new URL(answer.data) }
   }
 
-  function spin(launchToken: string, stake: number | string) {
-    return game.inject(formPost('/demo-game/spin', { launch: launchToken, stake: String(stake) }, { origin: 'null' }))
+  function spin(launchToken: string, stake: number | string, origin = PROVIDER) {
+    return game.inject(formPost('/demo-game/spin', { launch: launchToken, stake: String(stake) }, { origin }))
   }
 
   it('takes each stake, pays back by chance, records the bet and names the game on its page', async () => {
@@ -92,7 +96,7 @@ describe('playing for money', () => {
     const results: SpinResult[] = []
     for (const stake of [1000, 5000, 100000]) {
       const response = await spin(launchToken, stake)
-      expect(response.headers['access-control-allow-origin']).toBe('*')
+      expect(response.headers['access-control-allow-origin']).toBe(PROVIDER)
       const answer = response.json<{ code: number, data: SpinResult }>()
       expect(answer.code).toBe(0)
       expect(answer.data.stake).toBe(stake)
@@ -130,7 +134,7 @@ describe('playing for money', () => {
     ['an unknown launch token', 'unknown', 1000, 401],
     ['the member\'s session token', 'session', 1000, 401],
     ['a body that fails its schema', 'ok', 'lots', 400],
-  ] as const)('refuses %s, readable from any origin', async (_name, kind, stake, code) => {
+  ] as const)('refuses %s, readable by the provider\'s page', async (_name, kind, stake, code) => {
     const { token, address } = await launch('PG', '65')
     let launchToken = address.searchParams.get('launch')!
     if (kind === 'poor') app.state.memberByLogin('81234567890')!.balance = 500
@@ -138,7 +142,7 @@ describe('playing for money', () => {
     if (kind === 'session') launchToken = token
     const seededBets = app.state.bets.length
     const response = await spin(launchToken, stake)
-    expect(response.headers['access-control-allow-origin']).toBe('*')
+    expect(response.headers['access-control-allow-origin']).toBe(PROVIDER)
     expect(response.json<{ code: number }>().code).toBe(code)
     expect(app.state.bets).toHaveLength(seededBets)
   })
@@ -147,8 +151,69 @@ describe('playing for money', () => {
     const { address } = await launch('PG', '65')
     const preflight = await game.inject({ method: 'OPTIONS', url: '/demo-game/spin', headers: { origin: 'http://127.0.0.1:9', 'access-control-request-method': 'POST' } })
     expect(preflight.statusCode).toBe(204)
-    expect(preflight.headers['access-control-allow-origin']).toBe('*')
+    expect(preflight.headers['access-control-allow-origin']).toBe(PROVIDER)
     clock.advance(6 * 60 * 60 * 1000 + 1)
     expect((await spin(address.searchParams.get('launch')!, 1000)).json<{ code: number }>().code).toBe(401)
+  })
+
+  describe('who may stake with a launch token', () => {
+    const code = (response: { json: <T>() => T }) => response.json<{ code: number }>().code
+    const balance = () => app.state.memberByLogin('81234567890')!.balance
+
+    it.each([
+      ['another site', 'https://games.example'],
+      ['the client itself', defaultOrigins().client],
+      ['an opaque origin', 'null'],
+    ])('refuses a stake from %s and lets it read nothing', async (_name, origin) => {
+      const { address } = await launch('PG', '65')
+      const launchToken = address.searchParams.get('launch')!
+      const seededBets = app.state.bets.length
+      const response = await spin(launchToken, 1000, origin)
+      expect(code(response)).toBe(403)
+      expect(response.headers['access-control-allow-origin']).toBe(PROVIDER)
+      expect(app.state.bets).toHaveLength(seededBets)
+      expect(balance()).toBe(1_250_000)
+      const wallet = await game.inject({ url: `/demo-game/wallet?launch=${launchToken}`, headers: { origin } })
+      expect(code(wallet)).toBe(403)
+    })
+
+    const logout = (token: string) => call(app, { method: 'POST', url: '/api/session/logout', headers: { token } })
+    const changePassword = (token: string) =>
+      call(app, formPost('/api/session/password', { oldPassword: 'demo1234', password: 'baru5678' }, { token }))
+
+    it.each([
+      ['the member logs out', (token: string) => logout(token)],
+      ['the member changes the password', (token: string) => changePassword(token)],
+      ['the session\'s token expires', async () => clock.advance(1800 * 1000)],
+    ])('ends a launch token when %s', async (_name, end) => {
+      const { token, address } = await launch('PG', '65')
+      const launchToken = address.searchParams.get('launch')!
+      expect(code(await spin(launchToken, 1000))).toBe(0)
+      await end(token)
+      const seededBets = app.state.bets.length
+      expect(code(await spin(launchToken, 1000))).toBe(401)
+      expect(code(await game.inject(`/demo-game/wallet?launch=${launchToken}`))).toBe(401)
+      expect(app.state.bets).toHaveLength(seededBets)
+    })
+
+    it('keeps a launch token through a refresh of the session\'s token', async () => {
+      const { token, address } = await launch('PG', '65')
+      clock.advance(1800 * 1000)
+      const refreshed = await call<string>(app, { method: 'POST', url: '/api/member/token/refresh', headers: { token } })
+      expect(refreshed.code).toBe(0)
+      expect(code(await spin(address.searchParams.get('launch')!, 1000))).toBe(0)
+    })
+
+    it('ends with a password change the member\'s other sessions and their games, keeping the one that changed it', async () => {
+      const other = await launch('PG', '65')
+      const { token } = await launch('PP', 'vs20olympx')
+      const elsewhere = await login(app, 'noRealName')
+      expect((await changePassword(token)).code).toBe(0)
+      const balanceWith = (t: string) => call(app, { method: 'GET', url: '/api/session/balance?v=1', headers: { token: t } })
+      expect((await balanceWith(other.token)).code).toBe(401)
+      expect((await balanceWith(token)).code).toBe(0)
+      expect((await balanceWith(elsewhere)).code).toBe(0)
+      expect(code(await spin(other.address.searchParams.get('launch')!, 1000))).toBe(401)
+    })
   })
 })

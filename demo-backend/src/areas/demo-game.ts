@@ -1,7 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { Area } from '../area'
-import type { LaunchTicket, Member, State } from '../state'
+import type { LaunchTicket, Member, Session, State } from '../state'
 import { randomBytes } from 'node:crypto'
+import { liveSession } from '../auth'
 import { fail, ok } from '../envelope'
 import { placeBet } from '../ledger'
 import { fields, text } from '../schema'
@@ -9,8 +10,9 @@ import { fields, text } from '../schema'
 // The demo provider's game: a small slot machine that plays for the member's money. A launch hands
 // the provider a launch token of its own (never the member's session token); the page sends it with
 // each spin, and the spin takes the stake, pays out by chance and records the bet in the ledger.
-// The page may run in another origin than the client (and in an opaque one inside a sandbox), so
-// its requests are plain cross-origin requests: form bodies, no credentials, any origin allowed.
+// A launch token lives no longer than the session it was launched from (logout, a password change,
+// the session's token expiring), and only the provider's own pages may stake with it: a page of any
+// other origin, an opaque one included, is refused.
 
 /** The stakes a member can choose, Rupiah. */
 export const STAKES = [1000, 2000, 5000, 10000, 20000, 50000, 100000] as const
@@ -68,17 +70,23 @@ const LAUNCH_TOKEN = '^[A-Za-z0-9_-]{16,64}$'
 const NOT_ENOUGH_BALANCE = 1100
 
 /** Issues the launch token a game address carries; expired ones are dropped on the way. */
-export function issueLaunchToken(state: State, member: Member, game: { platform: string, gameCode: string, gameName: string }): string {
+export function issueLaunchToken(state: State, session: Session, game: { platform: string, gameCode: string, gameName: string }): string {
   const now = state.now()
   for (const [token, ticket] of state.launchTickets) if (ticket.expiresAt <= now) state.launchTickets.delete(token)
   const token = randomBytes(24).toString('base64url')
-  state.launchTickets.set(token, { memberId: member.id, ...game, expiresAt: now + TICKET_LIFETIME_MS })
+  state.launchTickets.set(token, { memberId: session.memberId, sessionId: session.sessionId, ...game, expiresAt: now + TICKET_LIFETIME_MS })
   return token
+}
+
+/** Ends every game the member launched. */
+export function endLaunchesOf(state: State, memberId: number): void {
+  for (const [token, ticket] of state.launchTickets)
+    if (ticket.memberId === memberId) state.launchTickets.delete(token)
 }
 
 function ticketOf(state: State, token: string | undefined): { ticket: LaunchTicket, member: Member } | null {
   const ticket = token ? state.launchTickets.get(token) : undefined
-  if (!ticket || ticket.expiresAt <= state.now()) return null
+  if (!ticket || ticket.expiresAt <= state.now() || !liveSession(state, ticket.sessionId)) return null
   const member = state.memberById(ticket.memberId)
   return member ? { ticket, member } : null
 }
@@ -231,13 +239,23 @@ function sendPage(state: State, request: FastifyRequest, reply: FastifyReply, pa
     .send(demoGamePage(gamePageView(state, params)))
 }
 
-/** Any origin may call the game's paths: they carry their own token and no cookie. */
-function crossOrigin(reply: FastifyReply): FastifyReply {
+/** Only the provider's own pages may read the game's answers. */
+function providerOnly(reply: FastifyReply, providerOrigin: string): FastifyReply {
   return reply
-    .header('access-control-allow-origin', '*')
+    .header('access-control-allow-origin', providerOrigin)
+    .header('vary', 'origin')
     .header('access-control-allow-methods', 'GET, POST')
     .header('access-control-allow-headers', 'content-type')
     .header('cache-control', 'no-store')
+}
+
+/**
+ * A browser names the page's origin on every POST and every cross-origin request; a request that
+ * names none comes from the provider's own page (a same-origin GET) or from outside any browser.
+ */
+function fromProvider(request: FastifyRequest, providerOrigin: string): boolean {
+  const origin = request.headers.origin
+  return origin === undefined || origin === providerOrigin
 }
 
 export interface SpinResult {
@@ -248,10 +266,13 @@ export interface SpinResult {
   reels: [string, string, string]
 }
 
-export const demoGameArea: Area = async (app, { state }) => {
+export const demoGameArea: Area = async (app, { state, origins }) => {
   // set before validation, so a refused body's answer is readable by the game page too
   app.addHook('onRequest', async (request, reply) => {
-    if (/^\/demo-game\/(?:spin|wallet)(?:\?|$)/.test(request.url)) crossOrigin(reply)
+    if (!/^\/demo-game\/(?:spin|wallet)(?:\?|$)/.test(request.url)) return
+    providerOnly(reply, origins.game)
+    if (request.method !== 'OPTIONS' && !fromProvider(request, origins.game))
+      return reply.send(fail(403, 'Permainan hanya dapat dimainkan dari halaman penyedianya'))
   })
 
   for (const path of ['/demo-game', '/demo-game/play']) {
@@ -262,7 +283,7 @@ export const demoGameArea: Area = async (app, { state }) => {
   }
 
   for (const path of ['/demo-game/spin', '/demo-game/wallet'])
-    app.options(path, async (_request, reply) => crossOrigin(reply).code(204).send())
+    app.options(path, async (_request, reply) => reply.code(204).send())
 
   app.post<{ Body: SpinBody }>('/demo-game/spin', { schema: { body: spinBody } }, async (request) => {
     const found = ticketOf(state, request.body.launch)

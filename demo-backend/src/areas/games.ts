@@ -3,7 +3,7 @@ import type { AppData, LobbyCatalogue } from '../lobby-seed'
 import { CENTRE_BANNERS } from '../member-seed'
 import type { Origins } from '../origins'
 import type { Platform, State } from '../state'
-import { memberOf, optionalMember, requireMember } from '../auth'
+import { memberOf, optionalMember, requireMember, sessionOf } from '../auth'
 import { issueLaunchToken } from './demo-game'
 import { fail, ok } from '../envelope'
 import {
@@ -119,7 +119,7 @@ export const gamesArea: Area = async (app, { state, origins }) => {
       if (platform.status === 'TEST' && member.memberType !== 'TEST') return fail(102, 'Platform ditutup')
       if (platform.underMaintenance) return fail(609, 'Platform sedang dalam pemeliharaan')
       const gameCode = request.query.gameCode ?? ''
-      const launch = issueLaunchToken(state, member, { platform: platform.code, gameCode, gameName: gameNameOf(state, platform, gameCode) })
+      const launch = issueLaunchToken(state, sessionOf(state, request), { platform: platform.code, gameCode, gameName: gameNameOf(state, platform, gameCode) })
       const params = new URLSearchParams({ platform: platform.code, game: gameCode, player: member.loginName, mobile: request.query.isMobile ?? 'false', launch })
       const gameUrl = providerAddress(origins)
       if (DOCUMENT_LAUNCH_PLATFORMS.has(platform.code))

@@ -1,10 +1,11 @@
 import type { Area } from '../area'
 import type { State } from '../state'
 import { randomBytes, randomInt } from 'node:crypto'
-import { hashPassword } from '../auth'
+import { endSessionsOf, hashPassword } from '../auth'
 import { CODE, fail, ok } from '../envelope'
 import { randomDigits, renderPictureCode } from '../picture-code'
 import { digits, fields, required, text } from '../schema'
+import { endLaunchesOf } from './demo-game'
 
 const OTP_LIFETIME_MS = 5 * 60_000
 const OTP_TRIES = 5
@@ -106,10 +107,9 @@ export const recoveryArea: Area = async (app, { state }) => {
     if (!member) return fail(CODE.PHONE_NOT_FOUND)
     Object.assign(member, await hashPassword(newPassword))
     state.recoveryCodes.delete(codeId)
-    // A reset password ends every session that the old one opened.
-    for (const [token, session] of state.sessions) {
-      if (session.memberId === member.id) state.sessions.delete(token)
-    }
+    // A reset password ends every session that the old one opened, and the games launched from them.
+    endSessionsOf(state, member.id)
+    endLaunchesOf(state, member.id)
     return ok(null)
   })
 }
