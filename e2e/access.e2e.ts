@@ -214,3 +214,43 @@ test('the three pages pass the accessibility checks, also with rule messages sho
     expect(results.violations.map(v => `${path}: ${v.id} ${v.nodes.map(n => n.target).join(' ')}`)).toEqual([])
   }
 })
+
+test('a number registered as 0813… logs in written with or without the 0', async ({ page, backend }) => {
+  test.skip(Boolean(await backend.control('/members/81377778888').then(m => m.code === 0)), 'the number is seeded already')
+  await page.goto('/register')
+  // pasted whole, as a member copies it from the phone's contacts
+  await field(page, 'login-name').fill('081377778888')
+  await expect(field(page, 'login-name')).toHaveValue('81377778888')
+  await field(page, 'password').fill('rahasia1')
+  const sent = page.waitForRequest(r => r.url().endsWith('/api/member/indRegister'))
+  await page.locator('[data-test="register-submit"]').click()
+  expect(new URLSearchParams((await sent).postData() ?? '').get('loginName')).toBe('81377778888')
+  await expect(page).toHaveURL(/\/home$/)
+
+  for (const written of ['81377778888', '081377778888']) {
+    await page.goto('/account')
+    await page.locator('[data-test="settings-logout"]').click()
+    await page.locator('[data-test="sign-out-confirm"]').click()
+    await expect(page.locator('[data-test="profile-login"]')).toBeVisible()
+    await page.goto('/login')
+    // typed key by key this time, over what the page remembered
+    await field(page, 'login-name').fill('')
+    await field(page, 'login-name').pressSequentially(written)
+    await field(page, 'password').fill('rahasia1')
+    const login = page.waitForRequest(r => r.url().endsWith('/api/member/login'))
+    await page.locator('[data-test="login-submit"]').click()
+    expect(new URLSearchParams((await login).postData() ?? '').get('loginName')).toBe('81377778888')
+    await expect(page).toHaveURL(/\/home$/)
+  }
+})
+
+test('the login and registration pages lead to the language page, which a first visit shows in Indonesian', async ({ page }) => {
+  for (const path of ['/login', '/register']) {
+    await page.goto(path)
+    await page.getByRole('link', { name: 'Bahasa / Language' }).click()
+    await expect(page).toHaveURL(url => url.pathname === '/language')
+    await expect(page.getByRole('radio', { name: 'Bahasa Indonesia' })).toHaveAttribute('aria-checked', 'true')
+    await expect(page.getByRole('button', { name: 'Konfirmasi' })).toBeVisible()
+  }
+  expect(await page.evaluate(() => localStorage.getItem('languageLocale'))).toBeNull()
+})

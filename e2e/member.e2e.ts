@@ -162,3 +162,17 @@ test.describe('download bar', () => {
     expect(seconds).toBeLessThan(12.5)
   })
 })
+
+test('the member centre\'s menu leads to the language page, and English chosen there stays chosen', async ({ page, baseURL, way }) => {
+  await signInOnce(page, baseURL!, way)
+  await page.goto('/account')
+  await page.locator('#id-acct-menu').getByRole('link', { name: 'Bahasa / Language' }).click()
+  await expect(page).toHaveURL(url => url.pathname === '/language')
+  await expect(page.getByRole('radio', { name: 'Bahasa Indonesia' })).toHaveAttribute('aria-checked', 'true')
+  await page.getByRole('radio', { name: 'English (US)' }).click()
+  await page.getByRole('button', { name: 'Confirm' }).click()
+  await page.goto('/account')
+  // the row reads the same in both languages, so a member finds it whichever is shown
+  await expect(page.locator('#id-acct-menu').getByRole('link', { name: 'Bahasa / Language' })).toBeVisible()
+  await expect(page.locator('#id-acct-menu')).toContainText('Other Services')
+})

@@ -54,10 +54,10 @@ describe('rules', () => {
     expect(api.post).toHaveBeenCalledOnce()
   })
 
-  it('keeps only digits and never a 13th', async () => {
+  it('keeps only the digits after the country prefix, and never a 13th', async () => {
     const { wrapper } = await mountPage(LoginPage, '/login')
     await type(wrapper, 'login-name', '+62 812-3456-789012')
-    expect(inputValue(wrapper, 'login-name')).toBe('628123456789')
+    expect(inputValue(wrapper, 'login-name')).toBe('812345678901')
   })
 })
 

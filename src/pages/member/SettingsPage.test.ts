@@ -77,11 +77,11 @@ describe('SettingsPage', () => {
     else expect(push).not.toHaveBeenCalled()
   })
 
-  it('lists the account pages in order inside the menu', async () => {
+  it('lists the account pages in order inside the menu, then the language page', async () => {
     serve(async () => envelope([]))
     const { wrapper } = await mountPage()
     const entries = wrapper.findAll('#id-acct-menu .q-item').map(item => item.attributes('href'))
-    expect(entries).toEqual(['/account/profile', '/account/discount', '/account/record', '/account/order', '/account/bank', '/account/message'])
+    expect(entries).toEqual(['/account/profile', '/account/discount', '/account/record', '/account/order', '/account/bank', '/account/message', '/language'])
   })
 
   it('signs out after the confirmation, under the loading overlay, and ends on /home', async () => {

@@ -4,6 +4,7 @@ import {
   matAddCard,
   matCardGiftcard,
   matHistory,
+  matLanguage,
   matLocalOffer,
   matMail,
   matPerson,
@@ -21,6 +22,7 @@ export const CENTRE_ICONS = {
   'order-svg': matReceiptLong,
   'bank-svg': matAccountBalance,
   'message-svg': matMail,
+  'language-svg': matLanguage,
 } as const
 
 export type CentreIconName = keyof typeof CENTRE_ICONS
