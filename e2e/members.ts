@@ -9,6 +9,8 @@ export const MEMBERS = {
   guest: { loginName: '89900001111', password: 'tamu1234' },
   newcomer: { loginName: '81355550000', password: 'baru1234' },
   test: { loginName: '81900000001', password: 'uji12345' },
+  /** Stored as registered, with its leading 0: it logs in however the number is written. */
+  zeroPrefixed: { loginName: '081377770000', password: 'nol12345' },
 } as const
 export type Who = keyof typeof MEMBERS
 

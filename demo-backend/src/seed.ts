@@ -10,6 +10,8 @@ export const SEED_LOGINS = {
   guest: { loginName: '89900001111', password: 'tamu1234' },
   /** Has a real name and has never deposited: the first-deposit offer is open to her. */
   newcomer: { loginName: '81355550000', password: 'baru1234' },
+  /** Registered before login names were stored without their leading 0, and kept so. */
+  zeroPrefixed: { loginName: '081377770000', password: 'nol12345' },
 } as const
 
 export type SeedLogin = keyof typeof SEED_LOGINS
@@ -129,6 +131,17 @@ function members(): Member[] {
       referralCode: 'DEWI2N',
       sid: 'seed-device-dewi',
       createdAt: '2024-06-10T02:00:00.000Z',
+    }),
+    member('zeroPrefixed', {
+      id: 100006,
+      realName: 'Rina Wulandari',
+      displayName: 'Rina W.',
+      // the telephone as it was written then, before the number was normalised
+      telephone: '62081377770000',
+      balance: 35000,
+      referralCode: 'RINA4Z',
+      sid: 'seed-device-rina',
+      createdAt: '2023-08-21T05:45:00.000Z',
     }),
   ]
 }

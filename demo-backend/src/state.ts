@@ -6,6 +6,7 @@ import { seedHistory } from './history-seed'
 import { promotions } from './promo-seed'
 import { referralSeed } from './rewards-seed'
 import { SEED_LOGINS, seedData } from './seed'
+import { sameLogin } from './login-name'
 
 export interface Member {
   id: number
@@ -250,7 +251,8 @@ export class State {
   }
 
   memberByLogin(loginName: string): Member | undefined {
-    return this.members.find(m => m.loginName === loginName)
+    // seeded names may be stored as they were written (with a leading 0); new ones are normalised
+    return this.members.find(m => sameLogin(m.loginName, loginName))
   }
 
   memberByReferralCode(code: string): Member | undefined {

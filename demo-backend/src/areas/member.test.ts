@@ -79,6 +79,51 @@ describe('login', () => {
   })
 })
 
+const SPELLINGS = [
+  ['the bare number', '81377778888'],
+  ['a leading 0', '081377778888'],
+  ['the country code', '6281377778888'],
+  ['the country code with a plus, spaces and dashes', '+62 813-7777-8888'],
+  ['a leading 0 with spaces and dashes', '0813 7777-8888'],
+]
+const logIn = (loginName: string, password: string) => call<string>(app, formPost('/api/member/login', { loginName, password, way: 'H5' }))
+
+describe('one number, however it is written', () => {
+  const register = (loginName: string) => call<string>(app, formPost('/api/member/indRegister', registration({ loginName })))
+
+  it.each(SPELLINGS)('registers the number written with %s as the bare number, which logs in written any way', async (_case, written) => {
+    expect((await register(written)).code).toBe(0)
+    const created = await call<{ loginName: string, telephone: string }>(app, '/__control/members/81377778888')
+    expect(created.data).toMatchObject({ loginName: '81377778888', telephone: '6281377778888' })
+    for (const [, typed] of SPELLINGS) expect((await logIn(typed, 'rahasia1')).code).toBe(0)
+  })
+
+  it('refuses the number again in another spelling with 14000', async () => {
+    expect((await register('081377778888')).code).toBe(0)
+    const again = await call(app, formPost('/api/member/indRegister', registration({ loginName: '+62 813 7777 8888', sid: 'fp-device-2' })))
+    expect(again.code).toBe(14000)
+  })
+
+  it('logs in the seeded account stored under its leading 0 by the number written any way', async () => {
+    const { loginName, password } = SEED_LOGINS.zeroPrefixed
+    expect(loginName).toMatch(/^0/)
+    for (const typed of [loginName, loginName.slice(1), `62${loginName.slice(1)}`, `+62 ${loginName.slice(1, 4)}-${loginName.slice(4)}`]) {
+      const answer = await logIn(typed, password)
+      expect(answer.code).toBe(0)
+      const member = await call<{ loginName: string }>(app, { url: '/api/session/member', headers: { token: answer.data } })
+      expect(member.data.loginName).toBe(loginName)
+    }
+  })
+
+  it.each([
+    ['a number of 7 digits after its leading 0', '08123456'],
+    ['a country code alone', '+62'],
+    ['letters among the digits', '0813-abcd-8888'],
+  ])('refuses to register %s with 400', async (_case, written) => {
+    expect((await register(written)).code).toBe(400)
+  })
+})
+
 describe('registration', () => {
   const register = (fields?: Record<string, string>) => call<string>(app, formPost('/api/member/indRegister', registration(fields)))
 

@@ -3,7 +3,8 @@ import type { Member } from '../state'
 import { randomBytes } from 'node:crypto'
 import { hashPassword, issueToken, refreshToken, tokenHeader, verifyPassword } from '../auth'
 import { CODE, fail, ok } from '../envelope'
-import { digits, fields, oneOf, required, text } from '../schema'
+import { normaliseLogin } from '../login-name'
+import { fields, oneOf, required, text } from '../schema'
 
 const NO_MEMBER = { passwordSalt: randomBytes(16).toString('base64'), passwordHash: Buffer.alloc(32).toString('base64') }
 
@@ -48,7 +49,8 @@ interface RegisterBody {
 }
 
 const registerBody = fields({
-  loginName: digits(8, 12),
+  // as written: the number is normalised, then held to its 8 to 12 digits
+  loginName: { ...text(20), pattern: '^\\+?[0-9 -]+$' },
   password: { type: 'string', minLength: 6, maxLength: 64 },
   confirmPwd: text(64),
   telephone: text(20),
@@ -87,7 +89,9 @@ export const memberArea: Area = async (app, { state }) => {
 
   app.post<{ Body: RegisterBody }>('/member/indRegister', { schema: { body: registerBody } }, async (request) => {
     const body = request.body
-    if (state.memberByLogin(body.loginName)) return fail(CODE.LOGIN_NAME_TAKEN)
+    const loginName = normaliseLogin(body.loginName)
+    if (!/^\d{8,12}$/.test(loginName)) return fail(CODE.BAD_REQUEST, 'Nomor telepon harus antara 8 hingga 12 digit')
+    if (state.memberByLogin(loginName)) return fail(CODE.LOGIN_NAME_TAKEN)
 
     const affiliateCode = body.codeAffiliate?.trim() ?? ''
     if (affiliateCode && !state.affiliateCodes.has(affiliateCode.toUpperCase())) return fail(CODE.AFFILIATE_NOT_FOUND)
@@ -99,17 +103,17 @@ export const memberArea: Area = async (app, { state }) => {
     const referrer = body.referrer ? state.memberByReferralCode(body.referrer.trim()) : undefined
     const created: Member = {
       id: state.nextId('member'),
-      loginName: body.loginName,
+      loginName,
       ...await hashPassword(body.password),
       // The page sends a fixed placeholder name; a new member has not given a real one yet.
       realName: null,
       birthday: '',
       email: '',
-      telephone: `62${body.loginName}`,
+      telephone: `62${loginName}`,
       memberType: 'NORMAL',
       vip: 'VIP0',
       pictureUrl: '',
-      displayName: body.loginName,
+      displayName: loginName,
       phoneVerified: false,
       emailVerified: false,
       currentDeposit: 0,

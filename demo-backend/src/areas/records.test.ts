@@ -161,6 +161,22 @@ describe('orders', () => {
     expect((await list())[0]).toMatchObject({ serialNumber: orderNo, status: 'SUCCESS' })
   })
 
+  it('puts the newest order first when several are placed in the same instant, each keeping its own status', async () => {
+    const token = await login(app)
+    const place = async (amount: string) => (await call<any>(app, formPost('/cashier/session/payment/submit', { bankCardId: '0', localAmount: amount, paymentId: '201' }, { token }))).data.result.orderNo as string
+    const older = await place('50000')
+    const newer = await place('60000')
+    await app.inject(formPost('/display/pay', { orderNo: older }))
+    const records = (await get(token, '/session/member/deposit', orderQuery)).data.records as any[]
+    expect(records.slice(0, 2)).toMatchObject([
+      { serialNumber: newer, depositAmount: 60000, status: 'PENDING' },
+      { serialNumber: older, depositAmount: 50000, status: 'SUCCESS' },
+    ])
+    const withdrawals = [50000, 60000].map(amount => openWithdrawal(app.state, app.state.memberById(100001)!, { amount, accountId: 1, bankName: 'BCA' }))
+    const listed = (await get(token, '/session/member/withdraw', orderQuery)).data.records as any[]
+    expect(listed.slice(0, 2).map(o => o.serialNumber)).toEqual(withdrawals.reverse().map(o => o.serialNumber))
+  })
+
   it('answers nothing outside the range and another member nothing of the demo member\'s', async () => {
     const demo = await login(app)
     expect((await get(demo, '/session/member/deposit', { ...orderQuery, startDate: '2024-05-01', endDate: '2024-05-07' })).data.records).toEqual([])

@@ -170,6 +170,13 @@ function paging(query: ListQuery): { current: number, size: number } {
   return { current, size }
 }
 
+/** Newest first; of orders placed in the same instant, the one placed last. */
+function newestFirst<T extends { at: number }>(entries: T[]): T[] {
+  return entries.map((entry, placed) => ({ entry, placed }))
+    .sort((a, b) => b.entry.at - a.entry.at || b.placed - a.placed)
+    .map(({ entry }) => entry)
+}
+
 /** What the order list shows for a deposit: a cancelled order is closed. */
 function depositStatus(status: string): string {
   return status === 'CANCELLED' ? 'CLOSED' : status
@@ -198,10 +205,9 @@ export const recordsArea: Area = async (app, { state }) => {
   app.get<{ Querystring: ListQuery }>('/session/member/withdraw', { preHandler: member, schema: { querystring: listQuery } }, async (request) => {
     const { id } = memberOf(request)
     const { fromMs, toMs } = range(request.query.startDate, request.query.endDate)
-    const all = state.withdrawOrders
-      .filter(o => o.memberId === id && o.at >= fromMs && o.at <= toMs)
-      .sort((a, b) => b.at - a.at)
-      .map(o => ({ serialNumber: o.serialNumber, withdrawAmount: o.amount, withdrawDate: siteTime(o.at), bankName: o.bankName, status: o.status }))
+    const all = newestFirst(state.withdrawOrders.map(o => ({ order: o, at: o.at })))
+      .filter(({ order, at }) => order.memberId === id && at >= fromMs && at <= toMs)
+      .map(({ order: o }) => ({ serialNumber: o.serialNumber, withdrawAmount: o.amount, withdrawDate: siteTime(o.at), bankName: o.bankName, status: o.status }))
     const { current, size } = paging(request.query)
     return ok(page(all, current, size))
   })
@@ -209,10 +215,8 @@ export const recordsArea: Area = async (app, { state }) => {
   app.get<{ Querystring: ListQuery }>('/session/member/deposit', { preHandler: member, schema: { querystring: listQuery } }, async (request) => {
     const { id } = memberOf(request)
     const { fromMs, toMs } = range(request.query.startDate, request.query.endDate)
-    const all = state.depositOrders
-      .map(o => ({ order: o, at: Date.parse(o.createdAt) }))
+    const all = newestFirst(state.depositOrders.map(o => ({ order: o, at: Date.parse(o.createdAt) })))
       .filter(({ order, at }) => order.memberId === id && at >= fromMs && at <= toMs)
-      .sort((a, b) => b.at - a.at)
       .map(({ order, at }) => ({
         serialNumber: order.orderNo,
         depositAmount: order.amount,

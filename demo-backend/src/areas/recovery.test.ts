@@ -31,7 +31,7 @@ function sendCode(fields: Partial<Record<'phone' | 'captchaCode' | 'codeId', str
   }))
 }
 
-async function recoveryFor(phone = demo.loginName) {
+async function recoveryFor(phone: string = demo.loginName) {
   const { answer, code } = await pictureCode()
   const sent = await sendCode({ phone, captchaCode: code, codeId: answer.data.id })
   expect(sent.code).toBe(0)
@@ -90,6 +90,12 @@ describe('sending the recovery OTP', () => {
 })
 
 describe('setting the new password', () => {
+  it('finds the member by the number with its leading 0, and takes the OTP under either spelling', async () => {
+    const { codeId, otp } = await recoveryFor(`0${demo.loginName}`)
+    expect((await verify({ phone: demo.loginName, codeId, code: otp, newPassword: 'baru1234' })).code).toBe(0)
+    expect((await loginWith('baru1234')).code).toBe(0)
+  })
+
   it('lets the member in with the new password only, and ends the old sessions', async () => {
     const before = await loginWith(demo.password)
     const { codeId, otp } = await recoveryFor()

@@ -3,6 +3,7 @@ import type { State } from '../state'
 import { randomBytes, randomInt } from 'node:crypto'
 import { endSessionsOf, hashPassword } from '../auth'
 import { CODE, fail, ok } from '../envelope'
+import { sameLogin } from '../login-name'
 import { randomDigits, renderPictureCode } from '../picture-code'
 import { digits, fields, required, text } from '../schema'
 import { endLaunchesOf } from './demo-game'
@@ -96,7 +97,7 @@ export const recoveryArea: Area = async (app, { state }) => {
   app.post<{ Body: VerifyBody }>('/otp/verifyForgetPasswordPhone', { schema: { body: verifyBody } }, async (request) => {
     const { phone, code, codeId, newPassword } = request.body
     const record = state.recoveryCodes.get(codeId)
-    if (!record || record.expiresAt <= state.now() || record.loginName !== phone) return fail(CODE.OTP_FAILED)
+    if (!record || record.expiresAt <= state.now() || !sameLogin(record.loginName, phone)) return fail(CODE.OTP_FAILED)
     if (record.otp !== code.trim()) {
       record.triesLeft -= 1
       if (record.triesLeft <= 0) state.recoveryCodes.delete(codeId)
@@ -124,7 +125,7 @@ export const recoveryControlArea: Area = async (app, { state }) => {
   })
 
   app.get<{ Params: { phone: string } }>('/otp/:phone', async (request) => {
-    const found = [...state.recoveryCodes].filter(([, r]) => r.loginName === request.params.phone).at(-1)
+    const found = [...state.recoveryCodes].filter(([, r]) => sameLogin(r.loginName, request.params.phone)).at(-1)
     return found ? ok({ codeId: found[0], otp: found[1].otp }) : fail(CODE.NOT_FOUND, 'Belum ada OTP untuk nomor ini')
   })
 }
