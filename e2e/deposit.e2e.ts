@@ -1,51 +1,8 @@
-import type { BrowserContext, Page, Request } from '@playwright/test'
+import type { BrowserContext, Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
+import { amountField, balanceOf, channelTile, choose, isSubmission, method, openDeposit, payOn, preset, shot, submitButton, submittedFields } from './cashier'
 import { expect, shellCalls, test } from './fixtures'
-import { MEMBERS, signIn } from './members'
-import type { Who } from './members'
-
-async function balanceOf(backend: { control: (path: string) => Promise<any> }, who: Who): Promise<number> {
-  const answer = await backend.control(`/members/${MEMBERS[who].loginName}`)
-  return answer.data.balance
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `/tmp/shots/deposit-${name}.png`, animations: 'disabled' })
-}
-
-const method = (page: Page, name: string) => page.locator('[data-test="method-tile"]', { hasText: name })
-/** A preset tile by its amount in digits ("50000" is shown as 50,000). */
-const preset = (page: Page, amount: string) => page.locator('[data-test="preset-tile"]')
-  .filter({ has: page.getByText(Number(amount).toLocaleString('en-US'), { exact: true }) })
-const channelTile = (page: Page, name: string) => page.locator('[data-test="channel-tile"]', { hasText: name })
-const amountField = (page: Page) => page.locator('input[data-test="amount-input"]')
-const submitButton = (page: Page) => page.locator('[data-test="submit-button"]')
-
-async function openDeposit(page: Page, path = '/deposit'): Promise<void> {
-  await page.goto(path)
-  await expect(method(page, 'Transfer Bank')).toBeVisible()
-}
-
-async function choose(page: Page, methodName: string, amount: string, channel?: string): Promise<void> {
-  await method(page, methodName).click()
-  await preset(page, amount).click()
-  if (channel) await channelTile(page, channel).click()
-}
-
-function isSubmission(r: Request): boolean {
-  return r.url().endsWith('/cashier/session/payment/submit') && r.method() === 'POST'
-}
-
-function submittedFields(r: Request): Array<[string, string]> {
-  return [...new URLSearchParams(r.postData() ?? '').entries()]
-}
-
-/** Pays on the demo payment page and waits for its thanks. */
-async function payOn(paymentPage: Page): Promise<void> {
-  await expect(paymentPage.getByText('Pembayaran Deposit')).toBeVisible()
-  await paymentPage.getByRole('button', { name: /^Bayar/ }).click()
-  await expect(paymentPage.getByText('Pembayaran berhasil')).toBeVisible()
-}
+import { signIn } from './members'
 
 /** The address the app asked the fake shell's window to open. */
 async function shellWindowAddress(page: Page): Promise<string> {
@@ -256,6 +213,8 @@ test.describe('amount rules', () => {
       const sent = page.waitForRequest(isSubmission)
       await submitButton(page).click()
       expect(submittedFields(await sent)).toContainEqual(['localAmount', amount])
+      // each order is shown until the member asks for a new deposit
+      await page.locator('[data-test="order-new"]').click()
     }
     expect(checks).toEqual(['/cashier/session/payment/301/amount/10000/verify', '/cashier/session/payment/301/amount/500000/verify'])
   })
@@ -379,7 +338,8 @@ test.describe('before paying', () => {
     await expect(link).toHaveAttribute('rel', 'noopener')
     await expect(link).toHaveAttribute('href', /^http/)
     await shot(page, `popup-refused-${way}`)
-    await expect(submitButton(page)).toHaveText('Kirim')
+    // the order is registered: the form gives way to it, with "Bayar" to open its page again
+    await expect(page.locator('[data-test="order-pay"]')).toBeVisible()
     const popup = context.waitForEvent('page')
     await link.click()
     const paymentPage = await popup

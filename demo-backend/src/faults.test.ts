@@ -82,7 +82,8 @@ describe('fault injection', () => {
           headers: { token, 'content-type': 'application/x-www-form-urlencoded' },
           body: new URLSearchParams(withdrawal).toString(),
         })
-        await expect(send()).rejects.toThrow()
+        // the answer starts, then the connection breaks: no reader gets it whole
+        await expect(send().then(response => response.text())).rejects.toThrow()
         expect(demo().balance).toBe(1150000)
         expect(app.state.withdrawOrders.length).toBe(orders + 1)
         expect(((await (await send()).json()) as { code: number }).code).toBe(0)

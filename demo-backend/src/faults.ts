@@ -42,7 +42,11 @@ export function installFaults(app: FastifyInstance, state: State): void {
     if (!lost) return payload
     losing.delete(request.raw)
     if (lost === 'reset') {
-      request.raw.socket?.destroy()
+      // the connection breaks mid-answer: a browser resends a request whose kept-alive connection
+      // closes before any byte of an answer came, which would do the work a second time
+      const socket = request.raw.socket
+      socket?.write('HTTP/1.1 200 OK\r\ncontent-type: application/json; charset=utf-8\r\ncontent-length: 4096\r\n\r\n{"code":0,')
+      socket?.destroy()
       return payload
     }
     reply.removeHeader('content-length')

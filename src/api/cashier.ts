@@ -56,6 +56,8 @@ const depositAnswerSchema = v.looseObject({
   data: text,
   requestUrl: text,
   paramKey: v.optional(v.fallback(v.nullable(v.string()), null), null),
+  // not every cashier names the order it registered
+  orderNo: text,
 }) satisfies v.GenericSchema<unknown, DepositAnswer>
 
 /** Reads `data.result` of a submission answer; undefined when it is not a deposit answer. */
@@ -73,7 +75,8 @@ export function fetchDepositMethods() {
 
 /** "/session/payment/<id>/amount/<amount>/verify": 11002 refuses the amount, with a suggestion in `data`. */
 export function verifyDepositAmount(paymentId: string | number, amount: string) {
-  return read(cashier.get(`/session/payment/${encodeURIComponent(String(paymentId))}/amount/${encodeURIComponent(amount)}/verify`), anything)
+  const path = `/session/payment/${encodeURIComponent(String(paymentId))}/amount/${encodeURIComponent(amount)}/verify`
+  return read(cashier.get(path, { movesMoney: true }), anything)
 }
 
 /** The amount an 11002 refusal suggests instead, '' when it names none. */
@@ -84,5 +87,5 @@ export function suggestedAmount(data: unknown): string {
 
 /** "/session/payment/submit": registers the deposit; the answer says how it is paid (undefined: no way to pay). */
 export function submitDeposit(fields: Record<string, string | number>) {
-  return read(cashier.post('/session/payment/submit', toForm(fields)), v.pipe(v.unknown(), field('result'), v.transform(readDepositAnswer)))
+  return read(cashier.post('/session/payment/submit', toForm(fields), { movesMoney: true }), v.pipe(v.unknown(), field('result'), v.transform(readDepositAnswer)))
 }

@@ -74,6 +74,7 @@ interface Answers {
   tabs?: unknown
   verify?: (path: string) => unknown
   submit?: unknown
+  orders?: unknown[]
 }
 
 let submitted: string[] = []
@@ -85,6 +86,9 @@ function serve(answers: Answers = {}) {
   vi.mocked(api.get).mockImplementation(async (path: string) => {
     if (path === '/opt-session/getAppTabs')
       return (answers.tabs ?? envelope({ deposit: { paytypeWithPrivilege: ['QRIS'], privilegeId: '7', ftdPrivilegeId: '9' }, ftd: true })) as never
+    // the receipt on the member's return reads the balance and the latest orders
+    if (path === '/session/member/deposit') return envelope({ records: answers.orders ?? [] }) as never
+    if (path.startsWith('/session/balance')) return envelope(1000000) as never
     throw new Error(`unexpected api GET ${path}`)
   })
   vi.mocked(cashier.get).mockImplementation(async (path: string) => {
@@ -116,6 +120,12 @@ async function mountView(route = '/deposit', member: Record<string, unknown> = {
   notify = vi.spyOn(Notify, 'create') as never
   await flushPromises()
   return mounted
+}
+
+/** "Deposit baru" under the order a submission registered. */
+async function startNewDeposit(view: VueWrapper): Promise<void> {
+  await view.find('[data-test="order-new"]').trigger('click')
+  await flushPromises()
 }
 
 let wrapper: VueWrapper | undefined
@@ -251,18 +261,21 @@ describe('submitting', () => {
   })
 
   it.each([
-    ['the minimum', '10000', true],
-    ['the maximum', '5000000', true],
-    ['below the minimum', '9999', false],
-    ['above the maximum', '5000001', false],
-    ['a text that is no plain amount', '1e4', false],
-  ])('an amount at %s passes the field check: %s', async (_case, amount, passes) => {
-    ({ wrapper } = await mountView())
+    ['the minimum', '10000', ''],
+    ['the maximum', '5000000', ''],
+    ['below the minimum', '9999', 'Jumlah Deposit Harus Di Antara 10,000 - 5,000,000'],
+    ['above the maximum', '5000001', 'Jumlah Deposit Harus Di Antara 10,000 - 5,000,000'],
+    ['an exponent', '1e4', 'Jumlah hanya boleh berisi angka'],
+    ['a decimal point', '10000.5', 'Jumlah hanya boleh berisi angka'],
+  ])('an amount at %s passes the field check, or shows its message: %j', async (_case, amount, message) => {
+    const passes = message === ''
+    ;({ wrapper } = await mountView())
     await choose(wrapper, 1, '50000')
     await typeAmount(wrapper, amount)
     await submit(wrapper)
     expect(verified).toHaveLength(passes ? 1 : 0)
-    expect(wrapper.text().includes('Jumlah Deposit Harus Di Antara 10,000 - 5,000,000')).toBe(!passes)
+    if (passes) expect(wrapper.text()).not.toMatch(/Harus Di Antara|hanya boleh/)
+    else expect(wrapper.text()).toContain(message)
     // the payment is handed over only after the field check passes
     expect(handOver).toHaveBeenCalledTimes(passes ? 1 : 0)
   })
@@ -340,7 +353,11 @@ describe('submitting', () => {
     link.click()
     await flushPromises()
     await vi.waitFor(() => expect(document.querySelector('[data-test="payment-continue"]')).toBeNull())
-    // the button is free again
+    // the order stands, with its page to open again; a second one needs "Deposit baru"
+    expect(wrapper.find('[data-test="order-pay"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="submit-button"]').exists()).toBe(false)
+    await startNewDeposit(wrapper)
+    await choose(wrapper, 1, '50000')
     await submit(wrapper)
     expect(verified).toHaveLength(2)
   })
@@ -412,6 +429,8 @@ describe('privileges', () => {
     await submit(wrapper)
     expect(sentFields()).toContainEqual(['privilegeId', '9'])
 
+    await startNewDeposit(wrapper)
+    await choose(wrapper, 1, '50000')
     await wrapper.find('[data-test="ftd-checkbox"]').trigger('click')
     expect(wrapper.find('[data-test="ftd-image"]').exists()).toBe(false)
     expect(tiles(wrapper, 'badge-ftd')).toHaveLength(0)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  isDigitsAmount,
   amountInRange,
   channelsForPreset,
   getAmountRange,
@@ -104,6 +105,26 @@ describe('amountInRange', () => {
 
   it('lets an empty field pass only when the minimum is 0', () => {
     expect(amountInRange('', { depositMin: 0, depositMax: 10 })).toBe(true)
+  })
+})
+
+describe('isDigitsAmount', () => {
+  // what a keyboard, a paste or a number reader could let through, and the cashier refuses
+  it.each([
+    ['50000', true],
+    [' 50000 ', true],
+    ['', true],
+    ['1e5', false],
+    ['0x186a0', false],
+    ['-5', false],
+    ['+50000', false],
+    ['٣٠٠٠٠', false],
+    ['５００００', false],
+    ['50,000', false],
+    ['50000.5', false],
+    ['Infinity', false],
+  ])('%j: %s', (value, digits) => {
+    expect(isDigitsAmount(value)).toBe(digits)
   })
 })
 

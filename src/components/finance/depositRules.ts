@@ -36,6 +36,7 @@ export interface DepositAnswer {
   data: string
   requestUrl: string
   paramKey?: string | null
+  orderNo?: string
   [key: string]: unknown
 }
 
@@ -84,6 +85,12 @@ export function getFtdCommaAmount(amount: number | string): string {
 /** The channels of the method that accept the preset, by exact text equality. */
 export function channelsForPreset(method: Pick<PaymentMethod, 'children'>, preset: string): PaymentChannel[] {
   return method.children.filter(c => c.extra.amountArr.includes(preset))
+}
+
+/** Deposit amounts are whole rupiah in plain digits: no sign, exponent, hex, separator or other script. */
+export function isDigitsAmount(value: unknown): boolean {
+  const text = value === null || value === undefined ? '' : String(value).trim()
+  return text === '' || /^[0-9]+$/.test(text)
 }
 
 export function amountInRange(value: unknown, channel: Pick<PaymentChannel, 'depositMin' | 'depositMax'> | undefined): boolean {

@@ -8,7 +8,7 @@ import { fetchDepositMethods, readPayments, submitDeposit, verifyDepositAmount }
 import { useUserStore } from 'src/stores'
 import { mountWithApp } from 'src/test/mount'
 import { forgetSubmission, handOver } from './paymentHandoff'
-import { isPlainAmount, useDeposit } from './useDeposit'
+import { useDeposit } from './useDeposit'
 
 vi.mock('src/api/cashier', async importOriginal => ({
   ...(await importOriginal<typeof import('src/api/cashier')>()),
@@ -168,15 +168,3 @@ describe('submitting', () => {
   })
 })
 
-describe('isPlainAmount', () => {
-  it.each([
-    ['50000', true],
-    ['50000.50', true],
-    ['', true],
-    ['1e4', false],
-    ['50,000', false],
-    ['-5', false],
-  ])('%j: %s', (value, plain) => {
-    expect(isPlainAmount(value)).toBe(plain)
-  })
-})

@@ -2,18 +2,19 @@
 // privileges that apply, the amount check and the submission with its hand-off. `DepositView` only
 // draws what this holds.
 import type { QInput } from 'quasar'
-import type { DepositForm, PaymentChannel, PaymentMethod } from './depositRules'
+import type { DepositAnswer, DepositForm, PaymentChannel, PaymentMethod } from './depositRules'
 import { computed, reactive, ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { fetchDepositMethods, submitDeposit, suggestedAmount, verifyDepositAmount } from 'src/api/cashier'
 import { useI18n } from 'src/boot/lang'
 import { hideLoading, notify, showLoading } from 'src/boot/overlays'
-import { RESULT } from 'src/boot/services'
+import { failureText, RESULT } from 'src/boot/services'
 import { formatAmount } from 'src/boot/utils'
 import { reportProblemIcon } from 'src/components/icons'
 import { useUserStore } from 'src/stores'
 import {
   amountInRange,
+  isDigitsAmount,
   channelsForPreset,
   FIVE_PERCENT_RATE,
   getFtdCommaAmount,
@@ -23,12 +24,7 @@ import {
   transferLines,
 } from './depositRules'
 import { forgetSubmission, handoffMode, handOver, takeReturnMark } from './paymentHandoff'
-
-/** Only plain amounts go into the check's address. */
-export function isPlainAmount(value: unknown): boolean {
-  const text = value === null || value === undefined ? '' : String(value).trim()
-  return text === '' || /^\d+(?:\.\d+)?$/.test(text)
-}
+import { useDepositOrder } from './useDepositOrder'
 
 export function useDeposit() {
   const { t } = useI18n()
@@ -55,6 +51,9 @@ export function useDeposit() {
   /** The payment address to offer behind a "continue" link when the browser gave no window. */
   const blockedPaymentUrl = ref('')
   const amountInput = ref<QInput>()
+  /** Why the method list could not be loaded; null while it loads or once it has. */
+  const methodsFailure = ref<string | null>(null)
+  const order = useDepositOrder()
 
   const selectedChanelExtra = computed(() => selectedChannel.value?.extra.banks ?? [])
   const bankOptions = computed(() => selectedChanelExtra.value.map(bank => ({ label: bank.name, value: bank.id })))
@@ -91,10 +90,13 @@ export function useDeposit() {
   }
 
   function amountIsValid(value: unknown): boolean {
-    return isPlainAmount(value) && amountInRange(value, selectedChannel.value)
+    return isDigitsAmount(value) && amountInRange(value, selectedChannel.value)
   }
 
-  const amountRules = [(value: unknown) => amountIsValid(value) || rangeMessage()]
+  const amountRules = [
+    (value: unknown) => isDigitsAmount(value) || t('deposit.amountDigitsOnly'),
+    (value: unknown) => amountIsValid(value) || rangeMessage(),
+  ]
 
   function toastNegative(message: string): void {
     notify({ type: 'negative', position: 'top', icon: reportProblemIcon, message })
@@ -113,6 +115,7 @@ export function useDeposit() {
 
   async function initPay(): Promise<void> {
     isLoadingInitPay.value = true
+    methodsFailure.value = null
     showLoading({ message: 'Loading data... Please wait...' })
     if (route.query.extra === 'true') {
       isPrivilege.value = true
@@ -126,11 +129,17 @@ export function useDeposit() {
     extraPrivilegeId.value = typeof privilegeId === 'string' && privilegeId !== '' ? privilegeId : null
     const answer = await fetchDepositMethods()
     hideLoading()
-    // after a failure the client reported, the skeletons stay until the view is shown again
-    if (!answer.ok && answer.reason !== 'code') return
     isLoadingInitPay.value = false
-    if (answer.ok) paymentMethodsItems.value = answer.data
-    if (takeReturnMark(handoffMode())) isDeposited.value = true
+    if (!answer.ok) {
+      // a failure is shown as one, with a way to load again: never as skeletons or an empty list
+      methodsFailure.value = answer.reason === 'transport' ? t('notify.networkError') : failureText(answer.code, answer.message)
+      return
+    }
+    paymentMethodsItems.value = answer.data
+    if (takeReturnMark(handoffMode())) {
+      isDeposited.value = true
+      void order.checkReceipt()
+    }
   }
 
   /** Loads what the view shows; shown again from the page cache, the amount section waits for a new choice. */
@@ -190,12 +199,32 @@ export function useDeposit() {
 
   function onPaymentWindowClosed(): void {
     void initPay()
-    void user.getBalance()
+    void order.checkReceipt()
+  }
+
+  function methodLabel(channel: PaymentChannel): string {
+    const method = activeMethod.value?.nodeName ?? ''
+    return method === '' || method === channel.nodeName ? channel.nodeName : `${method} · ${channel.nodeName}`
+  }
+
+  /** Opens the payment page of a registered order: at once after the answer, or again on "Bayar". */
+  function openPayment(result: DepositAnswer, submitted: DepositForm): void {
+    const outcome = handOver(result, submitted, { onReturn: onPaymentWindowClosed })
+    if (outcome.kind === 'none') return
+    order.awaitingPayment.value = true
+    if (outcome.kind === 'blocked') blockedPaymentUrl.value = outcome.url
+  }
+
+  function payAgain(): void {
+    const payment = order.payment.value
+    if (payment) openPayment(payment.answer, payment.form)
   }
 
   async function submitChecked(channel: PaymentChannel): Promise<void> {
     const amount = String(form.localAmount).trim()
-    const check = await verifyDepositAmount(channel.paymentId, amount)
+    order.begin(Number(amount), methodLabel(channel))
+    const check = await order.send(() => verifyDepositAmount(channel.paymentId, amount))
+    if (!check) return
     if (!check.ok && check.code === RESULT.ERROR_AMOUNT_DEPOSIT) {
       const suggestion = suggestedAmount(check.data)
       if (suggestion !== '') form.localAmount = suggestion
@@ -206,24 +235,26 @@ export function useDeposit() {
     if (!check.ok && check.reason !== 'code') return
     fillForm(channel)
     const submitted = { ...form }
-    const answer = await submitDeposit(submissionFields(submitted))
+    const answer = await order.send(() => submitDeposit(submissionFields(submitted)))
+    if (!answer) return
     if (!answer.ok) {
       if (answer.reason === 'code') toastNegative(answer.message)
       return
     }
     const result = answer.data
     if (!result) return
+    order.place(result, submitted)
     if (result.payResultType === 'RENDER_HTML') {
       isDisplay.value = true
       submitMessage.value = transferLines(result.data)
       return
     }
-    const outcome = handOver(result, submitted, { onReturn: onPaymentWindowClosed })
-    if (outcome.kind === 'blocked') blockedPaymentUrl.value = outcome.url
+    openPayment(result, submitted)
   }
 
   async function confirmDeposit(): Promise<void> {
-    if (btnLoading.value) return
+    // one order per intent: a second needs "Deposit baru" first
+    if (btnLoading.value || order.busy.value || order.placed.value) return
     btnLoading.value = true
     try {
       const channel = selectedChannel.value
@@ -248,16 +279,26 @@ export function useDeposit() {
     amountInput.value?.resetValidation()
   }
 
+  /** "Deposit baru": the shown order stays in the member's list, and the form starts afresh. */
+  function newDeposit(): void {
+    order.clear()
+    isDisplay.value = false
+    submitMessage.value = []
+    form.localAmount = ''
+    amountInput.value?.resetValidation()
+  }
+
   return {
     // state
     paymentMethodsItems, isLoadingInitPay, activeMethod, isSelectedMethod, mainAmountList, selectedItemChannel,
     selectedChannel, selectedChannelBank, form, isPrivilege, selectedItemPrivilegeId, extraPrivilegeId,
     isFtdPrivilegeEnable, isDisplay, submitMessage, isDeposited, btnLoading, blockedPaymentUrl, amountInput,
+    methodsFailure, order,
     // derived
     selectedChanelExtra, bankOptions, isFromFtdPromo, offersFtdBox, isFtdPrivilege, channelHasFivePercent,
     amountNumber, rangeTitle, amountSuffix, showWagerLines, amountRules,
     // steps
     showView, initPay, loadAppTabs, goSelectedMethod, goSelectMainAmount, goSelectedChannel, methodHasFivePercent,
-    confirmDeposit, closeBlockedPayment, clearInfo,
+    confirmDeposit, closeBlockedPayment, clearInfo, newDeposit, payAgain,
   }
 }

@@ -34,6 +34,35 @@ const cashier: CashierTexts = {
     cashBalance: 'Cash Balance',
     // the cashier's withdrawal tab
     withdrawTab: 'Withdraw',
+    // a deposit amount in anything but plain digits
+    amountDigitsOnly: 'The amount may contain digits only',
+    // the order a submission registered, shown until the member asks for a new one
+    orderTitle: 'Deposit order',
+    orderNo: 'Order no.',
+    orderTime: 'Time',
+    orderMethod: 'Method',
+    pay: 'Pay',
+    newDeposit: 'New deposit',
+    seeOrders: 'See deposit orders',
+    // the receipt when the member comes back from paying
+    receiptChecking: 'Checking your payment…',
+    receiptPaid: 'Payment received',
+    receiptNewBalance: 'New balance',
+    receiptPending: 'Waiting for payment',
+    receiptPendingText: 'We have not received the payment yet. If you have paid, check again in a moment.',
+    receiptFailed: 'Payment failed or cancelled',
+    receiptUnknown: 'The payment status cannot be read yet.',
+    refresh: 'Refresh',
+    // the deposit methods could not be loaded
+    methodsFailed: 'The deposit methods could not be loaded.',
+  },
+  // a request that moves money whose answer was lost
+  outcome: {
+    checking: 'Status not yet certain — we are checking your history',
+    nothingSent: 'Nothing was sent, please try again',
+    unknown: 'Status not yet certain. Your history cannot be read yet; check again before sending again.',
+    checkAgain: 'Check again',
+    retry: 'Try again',
   },
 }
 

@@ -34,6 +34,35 @@ const cashier = {
     cashBalance: 'Saldo Tunai',
     // the cashier's withdrawal tab
     withdrawTab: 'Tarik',
+    // a deposit amount in anything but plain digits
+    amountDigitsOnly: 'Jumlah hanya boleh berisi angka',
+    // the order a submission registered, shown until the member asks for a new one
+    orderTitle: 'Pesanan deposit',
+    orderNo: 'No. pesanan',
+    orderTime: 'Waktu',
+    orderMethod: 'Metode',
+    pay: 'Bayar',
+    newDeposit: 'Deposit baru',
+    seeOrders: 'Lihat pesanan deposit',
+    // the receipt when the member comes back from paying
+    receiptChecking: 'Memeriksa pembayaran Anda…',
+    receiptPaid: 'Pembayaran diterima',
+    receiptNewBalance: 'Saldo baru',
+    receiptPending: 'Menunggu pembayaran',
+    receiptPendingText: 'Pembayaran belum kami terima. Jika sudah membayar, periksa lagi sebentar lagi.',
+    receiptFailed: 'Pembayaran gagal atau dibatalkan',
+    receiptUnknown: 'Status pembayaran belum dapat dibaca.',
+    refresh: 'Perbarui',
+    // the deposit methods could not be loaded
+    methodsFailed: 'Metode deposit tidak dapat dimuat.',
+  },
+  // a request that moves money whose answer was lost
+  outcome: {
+    checking: 'Status belum pasti — kami memeriksa riwayat Anda',
+    nothingSent: 'Tidak ada yang terkirim, silakan coba lagi',
+    unknown: 'Status belum pasti. Riwayat Anda belum dapat dibaca; periksa lagi sebelum mengirim ulang.',
+    checkAgain: 'Periksa lagi',
+    retry: 'Coba lagi',
   },
 }
 
