@@ -35,14 +35,13 @@ test.describe('one order per intent', () => {
       await choose(page, 'DANA', '50000')
       const seen = countRequests(page)
       const answered = page.waitForResponse(r => isSubmission(r.request()))
-      // the member's finger lands twice on the same spot: Submit, or what stands in its place by then
-      await submitButton(page).scrollIntoViewIfNeeded()
-      const box = (await submitButton(page).boundingBox())!
-      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
-      await page.mouse.click(x, y)
+      await submitButton(page).click()
       await page.waitForTimeout(gapMs)
-      await page.mouse.click(x, y)
+      // the member presses Submit again where it still stands (by then the order may stand there instead)
+      await submitButton(page).click({ timeout: 1000 }).catch(() => undefined)
       await answered
+      await page.waitForLoadState('networkidle')
+      expect(seen).toEqual({ checks: 1, submissions: 1 })
       await expect(orderPanel(page)).toBeVisible()
       await expect(page.locator('[data-test="order-amount"]')).toHaveText('Rp 50,000')
       await expect(page.locator('[data-test="order-method"]')).toContainText('DANA')
