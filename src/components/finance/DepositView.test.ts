@@ -467,14 +467,17 @@ describe('around the form', () => {
     expect(document.body.querySelector('[data-test="kyc-dialog"]') !== null).toBe(shown)
   })
 
-  it('reloads the member data once the real name is saved, then closes the dialog; its close button goes back', async () => {
+  it('reloads the member data once the real name is saved, then closes the dialog; on a first page its close leads to the lobby', async () => {
     const mounted = await mountView('/deposit', { realName: null })
     wrapper = mounted.wrapper
     const user = useUserStore()
     const reload = vi.spyOn(user, 'getMemberInfo').mockImplementation(async () => { user.realName = 'Siti Aminah' })
     const back = vi.spyOn(mounted.router, 'back')
+    const replace = vi.spyOn(mounted.router, 'replace')
     document.querySelector<HTMLElement>('[data-test="kyc-close"]')!.click()
-    expect(back).toHaveBeenCalled()
+    // no entry to go back to: going back would leave the site
+    expect(back).not.toHaveBeenCalled()
+    expect(replace).toHaveBeenCalledWith('/home')
     wrapper.findComponent(KycStub).vm.$emit('closeUserKYCDialog')
     await flushPromises()
     expect(reload).toHaveBeenCalledTimes(1)
