@@ -44,7 +44,7 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/api/**', 'src/boot/**', 'src/**/*.test.ts', 'src/test/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [{ name: 'src/boot/services', importNames: ['api', 'cashier', 'eventapi', 'plainClient', 'isEnvelope', 'isSuccess'], message: 'Call a function of src/api instead.' }] }],
+      'no-restricted-imports': ['error', { paths: [{ name: 'src/api/client/clients', importNames: ['api', 'cashier', 'eventapi', 'plainClient'], message: 'Call a function of src/api instead.' }, { name: 'src/api/client/envelope', importNames: ['isEnvelope', 'isSuccess'], message: 'Call a function of src/api instead.' }] }],
     },
   },
   {

@@ -205,7 +205,7 @@ test.describe('earn money', () => {
     const added = scripts.slice(before)
     expect(added.length).toBeGreaterThan(0)
     // neither library was fetched before the earn tab
-    const qrChunk = added.find(url => !url.includes('EarnComponent'))
+    const qrChunk = added.find(url => !url.includes('ReferralInvite'))
     expect(qrChunk, added.join('\n')).toBeTruthy()
   })
 })

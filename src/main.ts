@@ -1,18 +1,18 @@
 import { createApp } from 'vue'
 import { AddressbarColor, Dark, LocalStorage, Quasar, SessionStorage } from 'quasar'
 import iconSet from 'src/boot/iconSet'
-import quasarLang from 'src/boot/toolkitLang'
+import quasarLang from 'src/lib/toolkitLang'
 import 'quasar/dist/quasar.css'
 import './css/app.css'
 import App from 'src/app/App.vue'
 import { applyDeferredStyles } from 'src/boot/appStyles'
 import { runBoot } from 'src/boot/runner'
 import { createAppRouter } from 'src/app/router'
-import bootCached from 'src/boot/cached'
-import { installDialogWhenIdle } from 'src/boot/dialog'
-import bootLang from 'src/boot/lang'
-import { installOverlaysWhenIdle } from 'src/boot/overlays'
-import bootServices from 'src/boot/services'
+import bootCached from 'src/lib/cached'
+import { installDialogWhenIdle } from 'src/lib/dialog'
+import bootLang from 'src/lib/lang'
+import { installOverlaysWhenIdle } from 'src/lib/overlays'
+import bootPinia from 'src/boot/pinia'
 import bootSession from 'src/boot/session'
 import { listenForInstallOffer } from 'src/platform/install'
 import { shell } from 'src/platform/shell'
@@ -20,7 +20,7 @@ import { shell } from 'src/platform/shell'
 const stylesApplied = applyDeferredStyles()
 const app = createApp(App)
 app.use(Quasar, {
-  // the dialog, toast and loading plug-ins are installed later, see boot/dialog and boot/overlays
+  // the dialog, toast and loading plug-ins are installed later, see lib/dialog and lib/overlays
   plugins: { LocalStorage, SessionStorage, AddressbarColor, Dark },
   config: { dark: true, brand: { primary: '#7b3fe4', secondary: '#3E1474', accent: '#ffc93c', dark: '#1a0b33', 'dark-page': '#12072a' } },
   lang: quasarLang,
@@ -34,7 +34,7 @@ listenForInstallOffer()
 void stylesApplied.then(() => runBoot({
   app,
   router: createAppRouter(),
-  modules: [bootServices, bootSession, bootCached, bootLang],
+  modules: [bootPinia, bootSession, bootCached, bootLang],
   mount: () => {
     app.mount('#q-app')
     installDialogWhenIdle(app)

@@ -1,6 +1,7 @@
 // Access services: login, logout, registration and password recovery.
 import * as v from 'valibot'
-import { api, toForm } from 'src/boot/services'
+import { api } from 'src/api/client/clients'
+import { toForm } from 'src/api/client/request'
 import { read } from './core'
 import { anything, optionalText } from './schemas'
 

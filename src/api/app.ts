@@ -1,8 +1,9 @@
 // App services: the server status, app data and download link, attribution settings and device
 // statistics. Attribution and statistics are background calls: a failure never shows a toast.
 import * as v from 'valibot'
-import { TransportError } from 'src/boot/http'
-import { api, plainClient, toForm } from 'src/boot/services'
+import { TransportError } from 'src/lib/http'
+import { api, plainClient } from 'src/api/client/clients'
+import { toForm } from 'src/api/client/request'
 import { SITE_CODE, STATUS_BASE } from 'src/config'
 import { read } from './core'
 import { anything, optionalText, textLike } from './schemas'

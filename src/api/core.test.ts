@@ -1,7 +1,7 @@
 import * as v from 'valibot'
 import { describe, expect, it } from 'vitest'
-import { TransportError } from 'src/boot/http'
-import { ServiceError } from 'src/boot/services'
+import { TransportError } from 'src/lib/http'
+import { ServiceError } from 'src/api/client/resultCodes'
 import { read } from './core'
 import { listOf, numberLike, optionalText } from './schemas'
 

@@ -2,10 +2,11 @@
 // A page gets an `Answer`: the parsed record on code 0, otherwise the refusal with its code. The
 // client has already shown a toast for the codes it reports itself, so a page only undoes its
 // busy state and looks at the codes it knows (a pass-through code, or one of its own).
-import type { Envelope } from 'src/boot/services'
+import type { Envelope } from 'src/api/client/envelope'
 import * as v from 'valibot'
-import { TransportError } from 'src/boot/http'
-import { isEnvelope, RESULT, ServiceError } from 'src/boot/services'
+import { TransportError } from 'src/lib/http'
+import { isEnvelope } from 'src/api/client/envelope'
+import { RESULT, ServiceError } from 'src/api/client/resultCodes'
 
 /** Why an answer is not a success. */
 export type RefusalReason

@@ -1,7 +1,7 @@
 // The failures the service clients report on their own, for a catch that names what it expects.
 // Kept apart from core.ts so that code of the first load can name them without the schema library.
-import { TransportError } from 'src/boot/http'
-import { ServiceError } from 'src/boot/services'
+import { TransportError } from 'src/lib/http'
+import { ServiceError } from 'src/api/client/resultCodes'
 
 /** Failures the clients report on their own: any other error is a fault of the code and surfaces. */
 export function isServiceFailure(error: unknown): error is ServiceError | TransportError {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { api } from 'src/boot/services'
+import { api } from 'src/api/client/clients'
 import { fetchAnnouncements, fetchFloatingPromos, fetchPlatforms } from './lobby'
 
 const answer = (envelope: unknown) => vi.spyOn(api, 'get').mockResolvedValue(envelope as never)

@@ -2,7 +2,7 @@
 // list, banners, floating promotions, announcements, the customer-service address and game launch.
 import type { Announcement, AnnouncementType, FloatingItem, Game, HomeBannerRecord, HotEntry, Platform } from 'src/pages/lobby/types'
 import * as v from 'valibot'
-import { api } from 'src/boot/services'
+import { api } from 'src/api/client/clients'
 import { read } from './core'
 import { numberLike, optionalNumber, optionalText, orNull, requiredListOf, textLike } from './schemas'
 

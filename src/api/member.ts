@@ -1,6 +1,7 @@
 // Member services: the member record, balance, inbox and the member's own lists.
 import * as v from 'valibot'
-import { api, toForm } from 'src/boot/services'
+import { api } from 'src/api/client/clients'
+import { toForm } from 'src/api/client/request'
 import { read } from './core'
 import { anything, listOf, numberLike, optionalNumber, optionalText, textLike } from './schemas'
 

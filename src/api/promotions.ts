@@ -1,10 +1,10 @@
 // Promotion services: the promotion page's list, its claims and join requests, and the daily
 // deposit programme.
-import type { Query } from 'src/boot/http'
+import type { Query } from 'src/lib/http'
 import type { Answer } from './core'
 import * as v from 'valibot'
-import { api, eventapi } from 'src/boot/services'
-import { randomInt } from 'src/boot/utils'
+import { api, eventapi } from 'src/api/client/clients'
+import { randomInt } from 'src/lib/random'
 import { anything, flagLike, listOf, numberLike, optionalNumber, optionalText, textLike } from './schemas'
 import { NO_CODE, read } from './core'
 

@@ -1,6 +1,6 @@
 // Rewards services: the referral code and the bet-rebate figures of the earn-money page.
 import * as v from 'valibot'
-import { api } from 'src/boot/services'
+import { api } from 'src/api/client/clients'
 import { read } from './core'
 import { listOf, numberLike, optionalNumber, optionalText, textLike } from './schemas'
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { api } from 'src/boot/services'
+import { api } from 'src/api/client/clients'
 import { fetchWithdrawEntrance, removeBankCard, submitBindAndWithdraw, submitWithdrawal, treeLeaves } from './withdrawal'
 
 const ok = (data: unknown) => ({ code: 0, message: '', data })

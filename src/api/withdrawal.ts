@@ -1,6 +1,6 @@
 // Cashier services: withdrawal and the member's bound accounts (bank cards, e-wallets, coins).
 import * as v from 'valibot'
-import { api } from 'src/boot/services'
+import { api } from 'src/api/client/clients'
 import { read } from './core'
 import { anything, flagLike, listOf, numberLike, optionalNumber, optionalText, textLike } from './schemas'
 

@@ -2,12 +2,13 @@ import type { RouteRecordRaw } from 'vue-router'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { plainSession, STORAGE_KEYS, typedSession } from 'src/boot/storage'
+import { plainSession, STORAGE_KEYS, typedSession } from 'src/lib/storage'
 import { shell } from 'src/platform/shell'
-import { useUiStore, useUserStore } from 'src/stores'
+import { useUiStore } from 'src/stores/ui'
+import { useUserStore } from 'src/stores/session'
 import { FOOTERLESS_PATHS, installGuard, PWA_EVENT } from './guard'
 import { routes } from './routes'
-import { TransportError } from 'src/boot/http'
+import { TransportError } from 'src/lib/http'
 
 const Blank = { render: () => null }
 

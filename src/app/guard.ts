@@ -1,12 +1,13 @@
 // The navigation guard: runs before every change of route, the first one included.
 import type { NavigationGuardReturn, RouteLocationNormalized, Router } from 'vue-router'
 import { START_LOCATION } from 'vue-router'
-import { plainSession, STORAGE_KEYS } from 'src/boot/storage'
-import { isNativeApp, isStandaloneWebApp } from 'src/boot/utils'
+import { plainSession, STORAGE_KEYS } from 'src/lib/storage'
+import { isNativeApp, isStandaloneWebApp } from 'src/lib/device'
 import { shell } from 'src/platform/shell'
-import { useUiStore, useUserStore } from 'src/stores'
+import { useUiStore } from 'src/stores/ui'
+import { useUserStore } from 'src/stores/session'
 import { isServiceFailure } from 'src/api/failures'
-import { dropHandedOverToken, readHandedOverToken, readStoredToken, takeHandedOverToken } from 'src/stores/tokenStorage'
+import { dropHandedOverToken, readHandedOverToken, readStoredToken, takeHandedOverToken } from 'src/lib/tokenStorage'
 
 export const FOOTERLESS_PATHS = ['/login', '/register', '/forgot-password', '/withdraw', '/deposit', '/promotion']
 const MEMBER_AWAY_PATHS = ['/', '//', '/login', '/register']

@@ -1,7 +1,7 @@
 import type { RouteLocationNormalized, Router, RouterHistory } from 'vue-router'
 import { createRouter, createWebHistory } from 'vue-router'
-import { i18n } from 'src/boot/lang'
-import { useUserStore } from 'src/stores'
+import { i18n } from 'src/lib/lang'
+import { useUserStore } from 'src/stores/session'
 import { installGuard } from './guard'
 import { routes } from './routes'
 

@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import type { PagePart } from 'src/boot/lang'
+import type { PagePart } from 'src/lib/lang'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -18,7 +18,7 @@ const guest = { requiresAuth: false }
 const memberAtStart = { ...member, startTexts: true }
 const guestAtStart = { ...guest, startTexts: true }
 // those that draw forms and the deposit view: Indonesian's parts come with their chunks (they import
-// boot/formTexts and boot/cashierTexts)
+// lib/formTexts and lib/cashierTexts)
 const guestFormAtStart = { ...guestAtStart, textParts: ['forms'] as const }
 const memberCashierAtStart = { ...memberAtStart, textParts: ['forms', 'cashier'] as const }
 
@@ -35,25 +35,25 @@ export const routes: RouteRecordRaw[] = [
       { path: 'login', component: () => import('src/pages/access/LoginPage.vue'), meta: guestFormAtStart },
       { path: 'register', component: () => import('src/pages/access/RegisterPage.vue'), meta: guestFormAtStart },
       { path: 'forgot-password', component: () => import('src/pages/access/ForgotPwdPage.vue'), meta: guest },
-      { path: 'promo', component: () => import('src/pages/promotions/PromoView.vue'), meta: guest },
+      { path: 'promo', component: () => import('src/pages/promotions/PromoPage.vue'), meta: guest },
       { path: 'activities-details', component: () => import('src/pages/promotions/ActivitiesDetailsPage.vue'), meta: guest },
-      { path: 'earn-money', component: () => import('src/pages/rewards/EarnMoneyPage.vue'), meta: member },
+      { path: 'earn-money', component: () => import('src/pages/rewards/earn/EarnMoneyPage.vue'), meta: member },
       { path: 'language', component: () => import('src/pages/core/LanguagePage.vue'), meta: guest },
       { path: 'liveChat', component: () => import('src/pages/core/LiveChatPage.vue'), meta: guest },
       { path: 'maintenance', name: 'maintenance', component: () => import('src/pages/core/MaintenancePage.vue'), meta: guest },
-      { path: 'vip', name: 'vip', component: () => import('src/pages/rewards/VIPView.vue'), meta: member },
-      { path: 'account', component: () => import('src/pages/member/SettingsPage.vue'), meta: member },
-      { path: 'account/profile', component: () => import('src/pages/member/AccountPage.vue'), meta: member },
-      { path: 'account/bank', component: () => import('src/pages/cashier/BankView.vue'), meta: member },
-      { path: 'account/message', component: () => import('src/pages/member/MessageView.vue'), meta: member },
-      { path: 'account/message-detail', component: () => import('src/pages/member/MessageDetailView.vue'), meta: member },
-      { path: 'account/order', component: () => import('src/pages/member/OrderView.vue'), meta: member },
-      { path: 'account/discount', component: () => import('src/pages/member/DiscountView.vue'), meta: member },
-      { path: 'account/record', component: () => import('src/pages/member/RecordView.vue'), meta: member },
-      { path: 'account/promotion', component: () => import('src/pages/promotions/PromotionView.vue'), meta: member },
-      { path: 'promotion', component: () => import('src/pages/promotions/PromoView.vue'), meta: { requiresAuth: true, isApp: true } },
-      { path: 'deposit', component: () => import('src/pages/cashier/TransactionLandingView.vue'), meta: memberCashierAtStart },
-      { path: 'withdraw', component: () => import('src/pages/cashier/TransactionLandingView.vue'), meta: member },
+      { path: 'vip', name: 'vip', component: () => import('src/pages/rewards/vip/VIPPage.vue'), meta: member },
+      { path: 'account', component: () => import('src/pages/member/centre/SettingsPage.vue'), meta: member },
+      { path: 'account/profile', component: () => import('src/pages/member/profile/AccountPage.vue'), meta: member },
+      { path: 'account/bank', component: () => import('src/pages/cashier/bank/BankPage.vue'), meta: member },
+      { path: 'account/message', component: () => import('src/pages/member/messages/MessagePage.vue'), meta: member },
+      { path: 'account/message-detail', component: () => import('src/pages/member/messages/MessageDetailPage.vue'), meta: member },
+      { path: 'account/order', component: () => import('src/pages/member/orders/OrderPage.vue'), meta: member },
+      { path: 'account/discount', component: () => import('src/pages/member/privileges/DiscountPage.vue'), meta: member },
+      { path: 'account/record', component: () => import('src/pages/member/records/RecordPage.vue'), meta: member },
+      { path: 'account/promotion', component: () => import('src/pages/promotions/PromotionPage.vue'), meta: member },
+      { path: 'promotion', component: () => import('src/pages/promotions/PromoPage.vue'), meta: { requiresAuth: true, isApp: true } },
+      { path: 'deposit', component: () => import('src/pages/cashier/TransactionLandingPage.vue'), meta: memberCashierAtStart },
+      { path: 'withdraw', component: () => import('src/pages/cashier/TransactionLandingPage.vue'), meta: member },
     ],
   },
   { path: '/agent/:affiliateCode', name: 'agentCode', component: LinkRoute, meta: guestAtStart },

@@ -2,10 +2,10 @@ import type { VueWrapper } from '@vue/test-utils'
 import { flushPromises } from '@vue/test-utils'
 import { Notify } from 'quasar'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { api } from 'src/boot/services'
+import { api } from 'src/api/client/clients'
 import { mountWithApp } from 'src/test/mount'
 import KYCUserForm from './KYCUserForm.vue'
-import { TransportError } from 'src/boot/http'
+import { TransportError } from 'src/lib/http'
 
 function envelope(code: number, message = 'Berhasil') {
   return { code, message, data: null }

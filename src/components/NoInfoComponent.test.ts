@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountWithApp } from 'src/test/mount'
-import { t } from 'src/boot/lang'
+import { t } from 'src/lib/lang'
 import NoInfoComponent from './NoInfoComponent.vue'
 
 describe('NoInfoComponent', () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { STORAGE_KEYS, typedLocal } from 'src/boot/storage'
+import { STORAGE_KEYS, typedLocal } from 'src/lib/storage'
 import { changeSign, chooseReminderMinutes, playedTime, reminderMinutes } from './playReminder'
 
 describe('the member\'s reminder interval', () => {

@@ -1,7 +1,7 @@
 // The play-time reminder: the interval each member chose on this device (typed local storage, one
 // record by member id), the deployment's default otherwise, and how a reminder words its figures.
 import { PLAY_REMINDER_MINUTES } from 'src/config'
-import { STORAGE_KEYS, typedLocal } from 'src/boot/storage'
+import { STORAGE_KEYS, typedLocal } from 'src/lib/storage'
 
 /** The choices a member has; 0 is off. */
 export const REMINDER_CHOICES = [30, 60, 120, 0] as const

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { i18n } from 'src/boot/lang'
+import { i18n } from 'src/lib/lang'
 import { characterClasses, onlyDigits, passwordStrength, useFormRules } from './useFormRules'
 
 const rules = useFormRules()

@@ -1,6 +1,6 @@
 // Field rules for Quasar form fields. Each rule takes a catalogue key and looks its text up when it
 // runs, so a rule made once shows the current language. Rules pass or give the text to show.
-import { useI18n } from 'src/boot/lang'
+import { useI18n } from 'src/lib/lang'
 
 export type FieldRule = (value: unknown) => true | string
 

@@ -119,7 +119,7 @@ describe('the first load', () => {
     expect(Object.fromEntries(pageParts)).toEqual({ '/home': [], '/login': ['forms'], '/register': ['forms'], '/deposit': ['forms', 'cashier'] })
     for (const [path, drawn] of pageParts) {
       const source = readFileSync(join(root, ROUTE_PAGES[path]!), 'utf8')
-      for (const part of drawn) expect(source, `${path} ${part}`).toMatch(new RegExp(`^import 'src/boot/${part === 'forms' ? 'form' : part}Texts'$`, 'm'))
+      for (const part of drawn) expect(source, `${path} ${part}`).toMatch(new RegExp(`^import 'src/lib/${part === 'forms' ? 'form' : part}Texts'$`, 'm'))
     }
   })
 
@@ -150,7 +150,7 @@ describe('the first load', () => {
   const usesOf = (sections: string[]) => new RegExp(`(?<![\\w$.])['"\`](${sections.join('|')})\\.[\\w$]`, 'g')
   const sectionUse = usesOf(Object.keys(parts.id.more))
   // the response step loads the rest of the catalogues before it reads the text of a result code
-  const LOADS_REST_ITSELF: Readonly<Record<string, readonly string[]>> = { 'src/boot/services.ts': ['error'] }
+  const LOADS_REST_ITSELF: Readonly<Record<string, readonly string[]>> = { 'src/api/client/response.ts': ['error'] }
 
   function sectionsUsed(modules: Map<string, string>, uses: RegExp): string[] {
     const used: string[] = []

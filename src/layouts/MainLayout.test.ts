@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onActivated, onMounted } from 'vue'
 import { shell } from 'src/platform/shell'
-import { useUiStore } from 'src/stores'
+import { useUiStore } from 'src/stores/ui'
 import { mountWithApp } from 'src/test/mount'
 import MainLayout from './MainLayout.vue'
 

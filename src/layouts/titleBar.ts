@@ -1,6 +1,6 @@
 // What the title bar shows on each route, and where its back arrow leads.
 import type { LocationQuery } from 'vue-router'
-import { safeInAppPath } from 'src/boot/utils'
+import { safeInAppPath } from 'src/lib/paths'
 
 export interface TitleBarState {
   shown: boolean

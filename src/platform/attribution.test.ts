@@ -2,7 +2,7 @@ import type { AdjustWebSdk } from './attribution'
 import type { ShellBridge } from './shell'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useUserStore } from 'src/stores'
+import { useUserStore } from 'src/stores/session'
 import { resetAttribution, setUpAdjust, trackEvent } from './attribution'
 
 const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36'

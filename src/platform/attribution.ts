@@ -1,8 +1,9 @@
 // Adjust attribution. In the Android shell the shell's own Adjust SDK is used; elsewhere the Adjust
 // web SDK, loaded in its own chunk only once an app token is known. The ids it yields go to userStore
 // (`googleadid`, `aaid`), where the device statistics read them. Without a token nothing happens.
-import { isNativeApp, whenIdle } from 'src/boot/utils'
-import { useUserStore } from 'src/stores'
+import { isNativeApp } from 'src/lib/device'
+import { whenIdle } from 'src/lib/idle'
+import { useUserStore } from 'src/stores/session'
 import { shell } from './shell'
 import { outsideFailed } from './failure'
 

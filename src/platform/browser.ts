@@ -1,5 +1,5 @@
 // Which browser the client runs in, as far as the payment hand-off needs to know.
-import { isMobile, isNativeApp } from 'src/boot/utils'
+import { isMobile, isNativeApp } from 'src/lib/device'
 
 export type BrowserName = 'chrome' | 'opera' | 'vivaldi' | 'safari' | 'webkit' | 'other'
 

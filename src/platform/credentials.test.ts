@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { credentialStore, forgetLogin, readRememberedLogin, rememberLogin } from './credentials'
 
 const native = vi.hoisted(() => ({ value: false }))
-vi.mock('src/boot/utils', async importOriginal => ({
-  ...(await importOriginal<typeof import('src/boot/utils')>()),
+vi.mock('src/lib/device', async importOriginal => ({
+  ...(await importOriginal<typeof import('src/lib/device')>()),
   isNativeApp: () => native.value,
 }))
 

@@ -1,8 +1,8 @@
 // The remembered login. It lives only in storage the platform protects: the shell's secure storage in
 // the Android app, the browser's password manager through the Credential Management API elsewhere.
 // Where neither exists nothing is kept, and the form's autocomplete hints let the browser help.
-import { STORAGE_KEYS } from 'src/boot/storage'
-import { isNativeApp } from 'src/boot/utils'
+import { STORAGE_KEYS } from 'src/lib/storage'
+import { isNativeApp } from 'src/lib/device'
 import { shell } from 'src/platform/shell'
 import { outsideFailed } from './failure'
 

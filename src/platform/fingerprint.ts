@@ -1,7 +1,7 @@
 // Device fingerprint: the fingerprint library's visitor id over all of its components except the
 // time zone ones, so a change of time zone keeps the id. The library loads in its own chunk on first use.
 
-import { whenIdle } from 'src/boot/utils'
+import { whenIdle } from 'src/lib/idle'
 import { outsideFailed } from './failure'
 
 export const DROPPED_COMPONENTS = ['timezone', 'timeZoneOffset'] as const

@@ -3,7 +3,7 @@
 // from the member centre. On iOS no such event exists: the page is added from the share menu.
 // Inside the installed app and in the Android shell there is nothing to offer.
 import { shallowRef } from 'vue'
-import { isIOS, isNativeApp, isStandaloneWebApp } from 'src/boot/utils'
+import { isIOS, isNativeApp, isStandaloneWebApp } from 'src/lib/device'
 import { outsideFailed } from './failure'
 
 /** The browser's install offer (not yet in the DOM typings). */

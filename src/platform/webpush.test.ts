@@ -1,6 +1,6 @@
 import type { WebPushSdk } from './webpush'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { plainLocal, STORAGE_KEYS } from 'src/boot/storage'
+import { plainLocal, STORAGE_KEYS } from 'src/lib/storage'
 import { makeWebPushUid, signUpWebPush, webPushUid } from './webpush'
 
 function notifications(permission: NotificationPermission, answer: NotificationPermission = permission) {

@@ -1,7 +1,7 @@
 // Web push sign-up for the home-screen web app. The push service's SDK is an outside script kept in
 // the site's static folder; it is loaded only when an app key is known. Without a key, without the
 // Notification API, after a refusal, or when the SDK does not load, nothing happens and nothing throws.
-import { plainLocal, STORAGE_KEYS } from 'src/boot/storage'
+import { plainLocal, STORAGE_KEYS } from 'src/lib/storage'
 import { outsideFailed } from './failure'
 
 export const WEB_PUSH_FOLDER = '/static/pwa/js/webpush/'

@@ -5,7 +5,7 @@ import { flushPromises } from '@vue/test-utils'
 import { QLayout, QPageContainer } from 'quasar'
 import { vi } from 'vitest'
 import { h, KeepAlive } from 'vue'
-import { api } from 'src/boot/services'
+import { api } from 'src/api/client/clients'
 import { mountWithApp } from 'src/test/mount'
 
 /** Mounts a page the way the layout shows it: inside the layout, its page container and the page cache. */

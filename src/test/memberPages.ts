@@ -3,7 +3,7 @@
 import type { Component } from 'vue'
 import { defineComponent, h } from 'vue'
 import { QLayout, QPageContainer } from 'quasar'
-import { useUserStore } from 'src/stores'
+import { useUserStore } from 'src/stores/session'
 
 export function inLayout(page: Component): Component {
   return defineComponent({

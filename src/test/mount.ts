@@ -7,7 +7,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { Dialog, Loading, Notify, Quasar } from 'quasar'
 import iconSet from 'src/boot/iconSet'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { i18n } from 'src/boot/lang'
+import { i18n } from 'src/lib/lang'
 
 export interface TestMountOptions extends MountingOptions<Record<string, unknown>> {
   routes?: RouteRecordRaw[]

@@ -4,14 +4,14 @@ import { afterEach, beforeAll } from 'vitest'
 // a toast is shown when its call is made. Imported here, once the test file's mocks are in place.
 beforeAll(async () => {
   if (typeof window === 'undefined') return
-  const { loadOverlays } = await import('src/boot/overlays')
+  const { loadOverlays } = await import('src/lib/overlays')
   await loadOverlays()
 })
 
 // Work the app holds back until its first screen is on the screen starts at once in a component
 // test, as it does for every page after the first.
 beforeAll(async () => {
-  const { markFirstScreenPresented } = await import('src/boot/firstScreen')
+  const { markFirstScreenPresented } = await import('src/lib/firstScreen')
   markFirstScreenPresented()
 })
 

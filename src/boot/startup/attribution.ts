@@ -3,13 +3,14 @@
 // default code) on an ordinary web page. Adjust, the pixel and web push are set up from the answers.
 import { AddressbarColor } from 'quasar'
 import { fetchAdjustParams, fetchAffiliateParams } from 'src/api/app'
-import { plainSession, STORAGE_KEYS } from 'src/boot/storage'
-import { isNativeApp, isStandaloneWebApp } from 'src/boot/utils'
+import { plainSession, STORAGE_KEYS } from 'src/lib/storage'
+import { isNativeApp, isStandaloneWebApp } from 'src/lib/device'
 import { BRAND_COLOR, DEFAULT_AFFILIATE_CODE } from 'src/config'
 import { setUpAdjust } from 'src/platform/attribution'
 import { shell } from 'src/platform/shell'
 import { signUpWebPush } from 'src/platform/webpush'
-import { useUiStore, useUserStore } from 'src/stores'
+import { useUiStore } from 'src/stores/ui'
+import { useUserStore } from 'src/stores/session'
 import { outsideFailed } from 'src/platform/failure'
 
 export const STATUS_BAR_DELAY_MS = 1000

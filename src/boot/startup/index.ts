@@ -1,6 +1,6 @@
 // The root's work once it is mounted, in order, without waiting for any answer.
 import type { Router } from 'vue-router'
-import { isNativeApp } from 'src/boot/utils'
+import { isNativeApp } from 'src/lib/device'
 import { shell } from 'src/platform/shell'
 import { startAttribution } from './attribution'
 import { checkServerStatus } from './serverStatus'

@@ -1,6 +1,6 @@
 import type { Router } from 'vue-router'
 import { fetchServerStatus } from 'src/api/app'
-import { useUiStore } from 'src/stores'
+import { useUiStore } from 'src/stores/ui'
 
 /** A closed site sends the visitor to the maintenance page; any other answer, or none, changes nothing. */
 export async function checkServerStatus(router: Router): Promise<void> {

@@ -1,7 +1,7 @@
 // What the root sees when it is mounted. The start-up work loads after mount and works from this,
 // as if it had run at that moment.
-import { holdDefaultAffiliateCode } from 'src/boot/affiliate'
-import { plainSession, STORAGE_KEYS } from 'src/boot/storage'
+import { holdDefaultAffiliateCode } from 'src/lib/affiliate'
+import { plainSession, STORAGE_KEYS } from 'src/lib/storage'
 
 export interface MountSnapshot {
   mountedAt: number

@@ -2,20 +2,21 @@ import type { Router } from 'vue-router'
 import type { ShellBridge } from 'src/platform/shell'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { api, plainClient } from 'src/boot/services'
-import { plainSession, STORAGE_KEYS } from 'src/boot/storage'
+import { api, plainClient } from 'src/api/client/clients'
+import { plainSession, STORAGE_KEYS } from 'src/lib/storage'
 import { setUpAdjust } from 'src/platform/attribution'
 import { getFingerprint } from 'src/platform/fingerprint'
 import { initPixel } from 'src/platform/pixel'
 import { signUpWebPush } from 'src/platform/webpush'
-import { useUiStore, useUserStore } from 'src/stores'
+import { useUiStore } from 'src/stores/ui'
+import { useUserStore } from 'src/stores/session'
 import { affiliateDomain, startAttribution } from './attribution'
 import { checkServerStatus } from './serverStatus'
 import { sendStatistics, startStatistics } from './statistics'
-import { TransportError } from 'src/boot/http'
+import { TransportError } from 'src/lib/http'
 
-vi.mock('src/boot/services', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('src/boot/services')>()),
+vi.mock('src/api/client/clients', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('src/api/client/clients')>()),
   plainClient: vi.fn(),
 }))
 vi.mock('src/platform/attribution', () => ({ setUpAdjust: vi.fn(async () => undefined), trackEvent: vi.fn() }))

@@ -1,9 +1,9 @@
 // Device statistics: one record 2 s after start and one every minute, for the life of the page,
 // for guests and members alike.
 import { sendDeviceStatistics } from 'src/api/app'
-import { isNativeApp } from 'src/boot/utils'
+import { isNativeApp } from 'src/lib/device'
 import { getFingerprint } from 'src/platform/fingerprint'
-import { useUserStore } from 'src/stores'
+import { useUserStore } from 'src/stores/session'
 
 export const FIRST_STATISTICS_MS = 2000
 export const STATISTICS_EVERY_MS = 60000

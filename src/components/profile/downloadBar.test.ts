@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const platform = vi.hoisted(() => ({ iosStandalone: false, native: false, standalone: false }))
 
-vi.mock('src/boot/utils', () => ({
+vi.mock('src/lib/device', () => ({
   isIOSStandalone: () => platform.iosStandalone,
   isNativeApp: () => platform.native,
   isStandaloneWebApp: () => platform.standalone,

@@ -1,4 +1,4 @@
-import { isIOSStandalone, isNativeApp, isStandaloneWebApp } from 'src/boot/utils'
+import { isIOSStandalone, isNativeApp, isStandaloneWebApp } from 'src/lib/device'
 import { DOWNLOAD_BAR_HOSTS } from 'src/config'
 
 /** Seconds the bar stays up; its countdown starts one below, at 10. */

@@ -1,5 +1,5 @@
 // Indonesian catalogue, the cashier part: the deposit view. A chunk of its own, fetched with the
-// rest, and brought by the deposit view's own chunk (see boot/cashierTexts.ts), so the first loads of
+// rest, and brought by the deposit view's own chunk (see lib/cashierTexts.ts), so the first loads of
 // the lobby, login and registration go without it.
 const cashier = {
   deposit: {

@@ -1,6 +1,6 @@
 // Indonesian catalogue, the forms part: the form fields. A chunk of its own, fetched with the rest,
 // and brought by the pages whose first screen draws it (login, registration, the deposit view; see
-// boot/formTexts.ts), so the lobby's first load goes without it.
+// lib/formTexts.ts), so the lobby's first load goes without it.
 const forms = {
   form: {
     phone: 'Nomor Telepon',

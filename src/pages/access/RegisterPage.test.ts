@@ -1,19 +1,21 @@
 import { Notify } from 'quasar'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { api, ServiceError } from 'src/boot/services'
-import { plainSession, typedSession } from 'src/boot/storage'
-import { isStandaloneWebApp } from 'src/boot/utils'
+import { api } from 'src/api/client/clients'
+import { ServiceError } from 'src/api/client/resultCodes'
+import { plainSession, typedSession } from 'src/lib/storage'
+import { isStandaloneWebApp } from 'src/lib/device'
 import { trackEvent } from 'src/platform/attribution'
 import { trackPixel } from 'src/platform/pixel'
-import { useUiStore, useUserStore } from 'src/stores'
+import { useUiStore } from 'src/stores/ui'
+import { useUserStore } from 'src/stores/session'
 import { envelope, failOnUnexpectedCalls, formFields, messages, mountPage, submit, type } from 'src/test/accessPages'
 import RegisterPage from './RegisterPage.vue'
 
 vi.mock('src/platform/fingerprint', () => ({ getFingerprint: vi.fn(async () => 'fp0001') }))
 vi.mock('src/platform/attribution', () => ({ trackEvent: vi.fn() }))
 vi.mock('src/platform/pixel', () => ({ trackPixel: vi.fn(), isPixelReady: vi.fn(() => true) }))
-vi.mock('src/boot/utils', async importOriginal => ({
-  ...(await importOriginal<typeof import('src/boot/utils')>()),
+vi.mock('src/lib/device', async importOriginal => ({
+  ...(await importOriginal<typeof import('src/lib/device')>()),
   isStandaloneWebApp: vi.fn(() => false),
 }))
 

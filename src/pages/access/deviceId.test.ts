@@ -1,6 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { useUserStore } from 'src/stores'
+import { useUserStore } from 'src/stores/session'
 import { loginDeviceId, registrationDeviceId } from './deviceId'
 
 vi.mock('src/platform/fingerprint', () => ({ getFingerprint: vi.fn(async () => 'abc123fp') }))

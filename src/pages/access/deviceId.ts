@@ -1,7 +1,7 @@
 // The device id the back end counts accounts per device by: the advertising id when the attribution
 // layer knows one, else the Adjust id, else the device fingerprint. Registration marks a fingerprint
 // with "fp-" and `isfinger`; the login sends it bare.
-import { useUserStore } from 'src/stores'
+import { useUserStore } from 'src/stores/session'
 import { getFingerprint } from 'src/platform/fingerprint'
 
 export interface RegistrationDeviceId {

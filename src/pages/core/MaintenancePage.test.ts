@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { QLayout, QPageContainer } from 'quasar'
-import { t } from 'src/boot/lang'
-import { useUiStore } from 'src/stores'
+import { t } from 'src/lib/lang'
+import { useUiStore } from 'src/stores/ui'
 import { mountWithApp } from 'src/test/mount'
 import MaintenancePage from './MaintenancePage.vue'
 

@@ -3,33 +3,33 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { QLayout, QPageContainer } from 'quasar'
 import { defineComponent, h } from 'vue'
-import { api } from 'src/boot/services'
-import { typedSession } from 'src/boot/storage'
-import { useUserStore } from 'src/stores'
+import { api } from 'src/api/client/clients'
+import { typedSession } from 'src/lib/storage'
+import { useUserStore } from 'src/stores/session'
 import { mountWithApp } from 'src/test/mount'
 import HomePage from './HomePage.vue'
 // the page's dialogs and later parts load on first use or when idle; loaded here already, they
 // show without waiting for a fetch
-import './GameListDialog.vue'
+import './games/GameListDialog.vue'
 import './LobbyRealNameDialog.vue'
-import 'src/components/GameModal.vue'
-import './HomeBannerCarousel.vue'
-import './LobbySlotProviders.vue'
-import './LobbyLiveCasino.vue'
-import './LobbyFishingGames.vue'
-import './LobbySportProviders.vue'
-import './FloatingPromo.vue'
+import 'src/components/game/GameModal.vue'
+import './messages/HomeBannerCarousel.vue'
+import './games/LobbySlotProviders.vue'
+import './games/LobbyLiveCasino.vue'
+import './games/LobbyFishingGames.vue'
+import './games/LobbySportProviders.vue'
+import './messages/FloatingPromo.vue'
 
 const launches = vi.hoisted(() => ({ open: vi.fn(), callback: undefined as undefined | (() => void) }))
 // the app start's first screen, presented unless a case holds it back
 const firstScreen = vi.hoisted(() => ({ presented: Promise.resolve() }))
 
-vi.mock('src/boot/firstScreen', async importOriginal => ({
-  ...await importOriginal<typeof import('src/boot/firstScreen')>(),
+vi.mock('src/lib/firstScreen', async importOriginal => ({
+  ...await importOriginal<typeof import('src/lib/firstScreen')>(),
   whenFirstScreenPresented: () => firstScreen.presented,
 }))
 
-vi.mock('src/components/GameModal.vue', async () => {
+vi.mock('src/components/game/GameModal.vue', async () => {
   const { defineComponent } = await import('vue')
   return {
     default: defineComponent({
@@ -43,7 +43,7 @@ vi.mock('src/components/GameModal.vue', async () => {
     }),
   }
 })
-vi.mock('src/components/ProfileSummary.vue', () => ({ default: { name: 'ProfileSummary', render: () => null } }))
+vi.mock('src/components/profile/ProfileSummary.vue', () => ({ default: { name: 'ProfileSummary', render: () => null } }))
 vi.mock('src/components/KYCUserForm.vue', () => ({ default: { name: 'KYCUserForm', render: () => h('div', { 'data-test': 'kyc-form' }) } }))
 
 function envelope(data: unknown, code = 0) {

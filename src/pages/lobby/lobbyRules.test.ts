@@ -1,11 +1,11 @@
 import type { Game, HotEntry, Platform } from './types'
 import { describe, expect, it } from 'vitest'
-import { i18n } from 'src/boot/lang'
+import { i18n } from 'src/lib/lang'
 import { GAME_IMAGE_BASE, PROMO_IMAGE_BASE } from 'src/config'
-import { builtInImage } from './builtInImages'
-import { filterGames, gameLabels } from './gameListRules'
-import { bannerTarget, floatingTarget } from './lobbyTargets'
-import { fishingTileImage, liveTileImage, sectionImage, slotTileImage, sportTileImage } from './sectionImages'
+import { builtInImage } from './games/builtInImages'
+import { filterGames, gameLabels } from './games/gameListRules'
+import { bannerTarget, floatingTarget } from './messages/lobbyTargets'
+import { fishingTileImage, liveTileImage, sectionImage, slotTileImage, sportTileImage } from './games/sectionImages'
 import {
   bannerImage,
   hotTileImage,

@@ -3,7 +3,7 @@
 // other tabs' sections, the game list dialog or the tapped controls use stand with those (see
 // `gameListRules.ts` and `lobbyTargets.ts`), so the first screen's chunk does not carry them.
 import type { CategoryTab, Game, HotEntry, Platform } from './types'
-import { builtInImage, type ImageSet } from './builtInImages'
+import { builtInImage, type ImageSet } from './games/builtInImages'
 import { GAME_IMAGE_BASE, PROMO_IMAGE_BASE } from 'src/config'
 
 export const LOBBY_NAME_LIMIT = 22

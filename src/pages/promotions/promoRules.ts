@@ -1,9 +1,9 @@
 // What the promotion page decides without the page: how a tap on a promotion is handled, what
 // "Join Now" does, the detail's flags and the shell window's hand-back addresses.
-import type { Query } from 'src/boot/http'
+import type { Query } from 'src/lib/http'
 import type { Promotion } from 'src/api/promotions'
 import { isServicePath } from 'src/api/promotions'
-import { safeInAppPath } from 'src/boot/utils'
+import { safeInAppPath } from 'src/lib/paths'
 
 /** The parameters a promotion's `param` text may carry; every key optional. */
 export interface PromoParams {

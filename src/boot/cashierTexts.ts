@@ -1,6 +1,0 @@
-// Indonesian's cashier part of the catalogues (the deposit view), brought by the view's own chunk as
-// boot/formTexts.ts brings the forms part: the view imports this module.
-import { i18n } from 'src/boot/lang'
-import cashier from 'src/i18n/id/cashier'
-
-i18n.provide('id', 'cashier', cashier)

@@ -1,5 +1,0 @@
-// The toolkit's dialog plug-in through its public export. Only boot/dialog.ts imports this module,
-// and only lazily, so the plug-in stays out of the first load.
-import { Dialog } from 'quasar'
-
-export default Dialog

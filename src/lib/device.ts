@@ -1,0 +1,47 @@
+// The way of running and the device. This is, with src/platform/, the only place that reads the user agent.
+
+export type DeviceType = 'IOS' | 'ANDROID' | 'H5' | 'WEB'
+
+function userAgent(): string {
+  return typeof navigator === 'undefined' ? '' : navigator.userAgent
+}
+
+export function isAndroid(): boolean {
+  return /android/i.test(userAgent())
+}
+
+export function isIOS(): boolean {
+  const ua = userAgent()
+  return /iphone|ipad|ipod/i.test(ua) || (/macintosh/i.test(ua) && typeof navigator !== 'undefined' && navigator.maxTouchPoints > 1)
+}
+
+export function isMobile(): boolean {
+  return /android|iphone|ipad|ipod|mobile|opera mini|iemobile/i.test(userAgent()) || isIOS()
+}
+
+export function isSafariEngine(): boolean {
+  const ua = userAgent()
+  return /safari/i.test(ua) && !/chrome|crios|chromium|android|fxios|edgios/i.test(ua)
+}
+
+/** The Android app shell: an Android device and the shell's bridge on the page. */
+export function isNativeApp(): boolean {
+  return isAndroid() && typeof window !== 'undefined' && window.AppShell !== undefined
+}
+
+export function isStandaloneWebApp(): boolean {
+  if (typeof window === 'undefined') return false
+  const displayStandalone = typeof window.matchMedia === 'function' && window.matchMedia('(display-mode: standalone)').matches
+  return displayStandalone || (navigator as Navigator & { standalone?: boolean }).standalone === true
+}
+
+/** The navigator's iOS standalone mark: present and true only in an iPhone home-screen web app. */
+export function isIOSStandalone(): boolean {
+  return typeof navigator !== 'undefined' && (navigator as Navigator & { standalone?: boolean }).standalone === true
+}
+
+export function deviceType(): DeviceType {
+  if (isIOSStandalone()) return 'IOS'
+  if (isNativeApp()) return 'ANDROID'
+  return isMobile() ? 'H5' : 'WEB'
+}

@@ -1,0 +1,29 @@
+// Waiting for a quiet moment: outside components and chunks fetched ahead of use start then.
+import { whenFirstScreenPresented } from 'src/lib/firstScreen'
+
+type IdleWindow = Window & { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number }
+
+/**
+ * Resolves when the browser is idle, at the latest after `timeoutMs`, so heavy outside components
+ * start without holding up the first screen. Where the browser cannot tell, after `fallbackMs`.
+ */
+export function whenIdle(timeoutMs = 3000, fallbackMs = 0): Promise<void> {
+  const idle = typeof window === 'undefined' ? undefined : (window as IdleWindow).requestIdleCallback
+  if (idle) return new Promise(resolve => idle(() => resolve(), { timeout: timeoutMs }))
+  return fallbackMs > 0 ? new Promise(resolve => setTimeout(resolve, fallbackMs)) : Promise.resolve()
+}
+
+/** Resolves once the page has loaded (at once when it has): for parts that wait for an answer anyway. */
+export function whenLoaded(): Promise<void> {
+  if (typeof document === 'undefined' || document.readyState === 'complete') return Promise.resolve()
+  return new Promise<void>(resolve => window.addEventListener('load', () => resolve(), { once: true }))
+}
+
+/**
+ * Resolves once the page has loaded, its first screen has been presented and the browser is then
+ * idle: for chunks fetched ahead of first use, so they never compete with the first load, however
+ * early the browser is idle.
+ */
+export function whenLoadedAndIdle(timeoutMs = 3000, fallbackMs = 0): Promise<void> {
+  return whenLoaded().then(whenFirstScreenPresented).then(() => whenIdle(timeoutMs, fallbackMs))
+}

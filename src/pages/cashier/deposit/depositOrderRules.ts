@@ -1,0 +1,63 @@
+// What the deposit view knows about the orders it made: finding the order a lost submission may
+// have made in the member's deposit order list, and reading an order's status as a receipt.
+import type { DepositOrder } from 'src/api/member'
+import { dateDaysAgo, formatDateUtc8 } from 'src/lib/dates'
+
+/** A deposit the view registered, as it shows it until the member asks for a new one. */
+export interface PlacedOrder {
+  amount: number
+  /** The method and channel it goes through, as shown on their tiles. */
+  method: string
+  /** The order number, when the answer or the order list gave one. */
+  orderNo: string
+  /** When it was registered, in milliseconds. */
+  at: number
+}
+
+export type ReceiptState = 'paid' | 'pending' | 'failed'
+
+/** How far a registered order's payment is, from the order list's status code. */
+export function receiptState(status: string): ReceiptState {
+  if (status === 'SUCCESS' || status === 'SUPPLEMENT_SUCCESS') return 'paid'
+  if (status === 'CLOSED' || status === 'FAIL' || status === 'FAILED' || status === 'CANCELLED') return 'failed'
+  // a status the client does not know is not settled yet: the member may look again
+  return 'pending'
+}
+
+/** The order list's time, written in the site's time (+07:00) without an offset; NaN when unreadable. */
+export function orderTime(text: string): number {
+  const site = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2}(?::\d{2})?)$/.exec(text.trim())
+  if (site) return Date.parse(`${site[1]}T${site[2]}+07:00`)
+  return /^\d{4}-\d{2}-\d{2}T/.test(text) ? Date.parse(text) : Number.NaN
+}
+
+/** Clocks of the device and the cashier may differ by this much. */
+export const CLOCK_SLACK_MS = 10 * 60_000
+
+/**
+ * The order a submission sent at `sentAt` may have made: the newest order of that amount, still
+ * waiting for payment, registered no earlier than the submission (give or take the clocks' slack).
+ * An order whose time cannot be read counts: showing an open order is safer than inviting a second.
+ */
+export function findPlacedOrder(records: DepositOrder[], amount: number, sentAt: number): DepositOrder | undefined {
+  return records.find((record) => {
+    if (record.depositAmount !== amount || receiptState(record.status) !== 'pending') return false
+    const at = orderTime(record.depositDate)
+    return Number.isNaN(at) || at >= sentAt - CLOCK_SLACK_MS
+  })
+}
+
+/** The order of `orderNo` in the list, or the newest when the number is not known. */
+export function latestOrder(records: DepositOrder[], orderNo: string): DepositOrder | undefined {
+  if (orderNo === '') return records[0]
+  return records.find(record => record.serialNumber === orderNo)
+}
+
+/** The period the view reads its orders over: yesterday and today, so a deposit near midnight is found. */
+export function recentPeriod(now = new Date()): { startDate: string, endDate: string } {
+  return {
+    startDate: formatDateUtc8(new Date(dateDaysAgo(1, now))),
+    endDate: formatDateUtc8(new Date(dateDaysAgo(0, now))),
+  }
+}
+

@@ -1,0 +1,79 @@
+// The bet record list: the date range, one page of twenty at a time, and the paging buttons.
+import type { BetRecord } from 'src/api/member'
+import type { BetFlags, BetPageRequest, BetPaging } from './betPaging'
+import { ref, shallowRef } from 'vue'
+import { fetchBetRecords } from 'src/api/member'
+import { dateDaysAgo } from 'src/lib/dates'
+import { useUserStore } from 'src/stores/session'
+import { BET_PAGE_SIZE, firstPage, flagsAfter, INITIAL_FLAGS, INITIAL_PAGING, nextPage, pagingAfter, previousPage } from './betPaging'
+
+export function useBetRecords() {
+  const user = useUserStore()
+  const startDate = ref('')
+  const endDate = ref('')
+  const records = shallowRef<BetRecord[]>([])
+  const loading = ref(true)
+  const flags = shallowRef<BetFlags>(INITIAL_FLAGS)
+  const paging = shallowRef<BetPaging>(INITIAL_PAGING)
+  // only the answer to the latest request is shown
+  let run = 0
+
+  async function load(request: BetPageRequest): Promise<void> {
+    if (!startDate.value || !endDate.value) return
+    const mine = ++run
+    loading.value = true
+    records.value = []
+    try {
+      const answer = await fetchBetRecords({
+        startDate: startDate.value,
+        endDate: endDate.value,
+        platform: '',
+        memberId: user.id,
+        current: request.current,
+        size: BET_PAGE_SIZE,
+        pagingState: request.pagingState,
+      })
+      // a refusal (a range the bet store does not take) leaves the flags and the paging as they were
+      if (mine !== run || !answer.ok) return
+      paging.value = pagingAfter(paging.value, request, answer.data)
+      records.value = answer.data.records
+      flags.value = flagsAfter(answer.data.records.length, request.current)
+    }
+    finally {
+      if (mine === run) loading.value = false
+    }
+  }
+
+  function reload(): Promise<void> {
+    paging.value = INITIAL_PAGING
+    return load(firstPage())
+  }
+
+  function open(): void {
+    startDate.value = dateDaysAgo(7)
+    endDate.value = dateDaysAgo(0)
+    void reload()
+  }
+
+  function setStartDate(date: string): void {
+    startDate.value = date
+    void reload()
+  }
+
+  function setEndDate(date: string): void {
+    endDate.value = date
+    void reload()
+  }
+
+  function next(): void {
+    const request = nextPage(paging.value, flags.value)
+    if (request) void load(request)
+  }
+
+  function previous(): void {
+    const request = previousPage(paging.value)
+    if (request) void load(request)
+  }
+
+  return { startDate, endDate, records, loading, flags, paging, open, setStartDate, setEndDate, next, previous }
+}

@@ -1,1 +1,0 @@
-export { usePageOpen } from 'src/composables/usePageOpen'

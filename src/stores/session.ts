@@ -1,0 +1,231 @@
+import { defineStore } from 'pinia'
+import { ref } from 'vue'
+import type { Answer } from 'src/api/core'
+import type { AppTabs } from 'src/api/lobby'
+import { TransportError } from 'src/lib/http'
+import { notify } from 'src/lib/overlays'
+import { RESULT, ServiceError } from 'src/api/client/resultCodes'
+import { plainLocal, STORAGE_KEYS, typedSession } from 'src/lib/storage'
+import { type DeviceType, deviceType, isIOSStandalone, isMobile, isNativeApp, isSafariEngine, isIOS } from 'src/lib/device'
+import { WEB_SITE_URL } from 'src/config'
+import { shell } from 'src/platform/shell'
+import { clearStoredToken, readStoredToken, storeToken, usesLongLivedToken } from 'src/lib/tokenStorage'
+import { reportProblemIcon } from 'src/components/icons'
+
+// The service layer and its schema library stay out of the entry file: the store is part of it.
+// The sign-in and member areas are asked for as soon as the store module runs (and preloaded with
+// the layout), so the store's first request does not wait for them; the lobby's area, which the
+// lobby and the cashier pages import themselves, when first used.
+const accessModule = import('src/api/access')
+const memberModule = import('src/api/member')
+const accessApi = () => accessModule
+const lobbyApi = () => import('src/api/lobby')
+const memberApi = () => memberModule
+
+function parseEvip(value: unknown): string {
+  if (typeof value !== 'string' || value === '') return ''
+  try {
+    const parsed = JSON.parse(value) as { wap?: unknown }
+    return typeof parsed?.wap === 'string' ? parsed.wap : ''
+  }
+  catch (error) {
+    // a value that is not JSON holds no address
+    if (error instanceof SyntaxError) return ''
+    throw error
+  }
+}
+
+export const useUserStore = defineStore('user', () => {
+  const id = ref(0)
+  const profilePicture = ref('')
+  const displayName = ref('')
+  const nickName = ref('')
+  const realName = ref<string | null>('')
+  const birthday = ref('')
+  const phone = ref('')
+  const email = ref('')
+  const memberType = ref('')
+  const balance = ref(0)
+  const token = ref(readStoredToken() ?? '')
+  const vip = ref('')
+  const evip = ref('')
+  const currency = ref({ value: 'Rp', label: 'IDR' })
+  const personalAddress = ref('')
+  const unreadInboxMail = ref(0)
+  const phoneVerified = ref(false)
+  const emailVerified = ref(false)
+  const currentDeposit = ref<number | ''>('')
+  const levelUpDeposit = ref<number | ''>('')
+  const currentMailData = ref<Record<string, unknown>>({})
+  const guest = ref(false)
+  const readMsgLists = ref<Array<string | number>>([])
+  const aaid = ref('')
+  const googleadid = ref('')
+  const h5Url = ref(WEB_SITE_URL)
+  const hasUpdatedOneSignal = ref(false)
+  const paytypeWithPrivilege = ref<string | string[]>('')
+  const ftdPrivilegeId = ref<string | null>(null)
+  const extraPrivilegeId = ref('')
+  /** As the server sent it: only `false` means the member has not deposited yet. */
+  const ftd = ref<unknown>(true)
+  const isFbPixel = ref(false)
+
+  function hasToken(): boolean {
+    const stored = readStoredToken()
+    // in the token store an entry found expired reads as null, which still counts once
+    return usesLongLivedToken() ? stored !== '' : Boolean(stored)
+  }
+
+  function getDeviceType(): DeviceType {
+    return deviceType()
+  }
+
+  function isMobileSafari(): boolean {
+    return isIOS() && isMobile() && isSafariEngine()
+  }
+
+  function isApp(): boolean {
+    return isIOSStandalone() || isNativeApp()
+  }
+
+  function setPhone(value: string): void {
+    phone.value = value
+  }
+
+  /** Logs in and keeps the token; a refused login is told to the member here. */
+  async function memberLogin(form: Record<string, string>): Promise<Answer<string>> {
+    form.way = deviceType()
+    const answer = await (await accessApi()).login(form)
+    if (answer.ok) {
+      if (answer.data) storeToken(answer.data)
+    }
+    else if (answer.reason === 'code') {
+      notify({ type: 'negative', position: 'top', icon: reportProblemIcon, message: answer.message })
+    }
+    return answer
+  }
+
+  function addReadMsg(messageId: string | number): void {
+    const list = typedSession.get<Array<string | number>>(STORAGE_KEYS.READ_MAIL_IDS)
+    readMsgLists.value = Array.isArray(list) ? list : []
+    readMsgLists.value.push(messageId)
+    typedSession.set(STORAGE_KEYS.READ_MAIL_IDS, readMsgLists.value)
+  }
+
+  function setReadMsg(): void {
+    const list = typedSession.get<Array<string | number>>(STORAGE_KEYS.READ_MAIL_IDS)
+    readMsgLists.value = Array.isArray(list) ? list : []
+  }
+
+  async function getMemberInfo(): Promise<void> {
+    token.value = readStoredToken() ?? token.value
+    const answer = await (await memberApi()).fetchMember()
+    if (!answer.ok) {
+      // a code handed on refuses the member, except a system fault: the session and what is shown
+      // stay, and the next navigation asks again; a failure the client reported keeps all as well
+      const systemFault = answer.code === RESULT.ERROR_SYSTEM || answer.code === RESULT.EMPTY_PROMO_POPOUT
+      if (answer.reason === 'code' && !systemFault) await memberLogout()
+      return
+    }
+    const m = answer.data
+    id.value = m.id
+    nickName.value = m.loginName
+    realName.value = m.realName
+    birthday.value = m.birthday
+    email.value = m.email
+    phone.value = m.telephone
+    memberType.value = m.memberType
+    vip.value = m.vip
+    profilePicture.value = m.pictureUrl
+    displayName.value = m.displayName
+    phoneVerified.value = m.phoneVerified
+    emailVerified.value = m.emailVerified
+    currentDeposit.value = m.currentDeposit
+    levelUpDeposit.value = m.levelUpDeposit
+    guest.value = m.guest
+    const oneSignal = shell.oneSignal()
+    if (!hasUpdatedOneSignal.value && isNativeApp() && oneSignal) {
+      oneSignal.login(nickName.value)
+      oneSignal.addTag('user_name', nickName.value)
+      oneSignal.addTag('VIP', vip.value)
+      hasUpdatedOneSignal.value = true
+    }
+    if (m.evip) evip.value = parseEvip(m.evip)
+    unreadInboxMail.value = 0
+    void getBalance()
+  }
+
+  /** A balance that could not be read keeps the last known one: a member never sees a false 0. */
+  async function getBalance(): Promise<void> {
+    if (!token.value) return
+    const answer = await (await memberApi()).fetchBalance()
+    if (answer.ok) balance.value = answer.data
+  }
+
+  async function getUnreadTotal(): Promise<void> {
+    if (!token.value) return
+    const answer = await (await memberApi()).fetchUnreadTotal()
+    if (answer.ok) unreadInboxMail.value = answer.data
+  }
+
+  /**
+   * Reads the server's tabs and deposit privileges, for the lobby and the cashier alike. New tabs
+   * are kept for the lobby's next visit. Undefined when no answer could be read.
+   */
+  async function loadAppTabs(): Promise<AppTabs | undefined> {
+    const answer = await (await lobbyApi()).fetchAppTabs()
+    if (!answer.ok) return undefined
+    const data = answer.data
+    if (data.tabs && data.tabs.length > 0) plainLocal.set(STORAGE_KEYS.APP_TABS, JSON.stringify(data.tabs))
+    if (data.deposit) {
+      paytypeWithPrivilege.value = data.deposit.paytypeWithPrivilege
+      extraPrivilegeId.value = data.deposit.privilegeId
+      ftdPrivilegeId.value = data.deposit.ftdPrivilegeId
+    }
+    if ('ftd' in data) ftd.value = data.ftd
+    return data
+  }
+
+  /** The first-deposit offer is for a member the server marks exactly `false`; unknown is not false. */
+  function offersFirstDeposit(): boolean {
+    return ftd.value === false
+  }
+
+  function autoLogin(newToken: string): void {
+    token.value = newToken
+    storeToken(newToken)
+  }
+
+  /**
+   * Ends the session and restarts the app. When the back end could not be told, the member stays
+   * signed in and the call fails with the client's failure, which the client has shown already.
+   */
+  async function memberLogout(): Promise<void> {
+    const answer = await (await accessApi()).logout()
+    if (!answer.ok && answer.reason === 'reported') throw new ServiceError(answer.code, answer.message)
+    if (!answer.ok && answer.reason === 'transport') throw new TransportError(answer.message)
+    clearStoredToken()
+    // no request may go out with the ended token while the app restarts
+    token.value = ''
+    hasUpdatedOneSignal.value = false
+    if (isNativeApp()) shell.oneSignal()?.logout()
+    window.location.assign('/')
+  }
+
+  function setMailData(record: Record<string, unknown>): void {
+    currentMailData.value = record
+  }
+
+  function getCurrentDeposit(): number | '' {
+    return currentDeposit.value
+  }
+
+  return {
+    id, profilePicture, displayName, nickName, realName, birthday, phone, email, memberType, balance, token,
+    vip, evip, currency, personalAddress, unreadInboxMail, phoneVerified, emailVerified, currentDeposit,
+    levelUpDeposit, currentMailData, guest, readMsgLists, aaid, googleadid, h5Url, hasUpdatedOneSignal,
+    paytypeWithPrivilege, extraPrivilegeId, ftdPrivilegeId, ftd, isFbPixel,
+    hasToken, getDeviceType, isMobileSafari, isApp, setPhone, memberLogin, addReadMsg, setReadMsg,
+    getMemberInfo, getBalance, getUnreadTotal, loadAppTabs, offersFirstDeposit, autoLogin, memberLogout, setMailData, getCurrentDeposit,
+  }
+})
