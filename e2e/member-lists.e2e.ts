@@ -58,7 +58,8 @@ test.describe('messages', () => {
   })
 
   test('a message whose texts hold markup shows it as text and runs nothing', async ({ page, baseURL, way }) => {
-    await signInOnce(page, baseURL!, way)
+    // the internal test account holds the stand-in's hostile message
+    await signInOnce(page, baseURL!, way, 'test')
     await page.goto('/account/message')
     const marked = card(page, 'Info <b>penting</b> akun')
     await expect(marked).toContainText('<img src=x onerror=')

@@ -154,9 +154,11 @@ function inbox(): InboxMessage[] {
     message(2, 100001, 'Deposit berhasil', 'Deposit Anda sebesar Rp 500.000 melalui BCA telah berhasil dikreditkan ke saldo utama.', '2024-06-03 19:42:11', 1),
     message(3, 100001, 'Naik level VIP2', 'Selamat! Anda kini VIP2. Batas penarikan harian Anda bertambah menjadi Rp 20.000.000.', '2024-06-10 08:15:00', 0),
     message(4, 100001, 'Promo akhir pekan', 'Cashback 10% untuk semua permainan live casino setiap Sabtu dan Minggu. Syarat dan ketentuan berlaku.', '2024-06-14 12:00:00', 0),
-    message(6, 100001, 'Info <b>penting</b> akun', 'Jangan bagikan kata sandi Anda. <img src=x onerror="window.__inboxScriptRan=true"> Tim kami tidak pernah meminta kode OTP.', '2024-05-28 14:30:00', 1),
+    message(6, 100001, 'Info penting akun', 'Jangan bagikan kata sandi Anda. Tim kami tidak pernah meminta kode OTP.', '2024-05-28 14:30:00', 1),
     message(7, 100001, 'Turnamen slot mingguan', 'Ikuti turnamen slot mingguan dengan total hadiah Rp 50.000.000. Putar permainan pilihan dari Pragmatic Play dan kumpulkan poin sebanyak-banyaknya sebelum hari Minggu pukul 23.59 WIB.', '2024-05-25 09:00:00', 1),
     message(5, 100002, 'Lengkapi data diri', 'Silakan lengkapi nama asli Anda agar dapat melakukan deposit dan penarikan.', '2024-05-20 09:30:00', 0),
+    // messages are plain text; the internal test account holds the hostile one, for the checks that the client shows it as text
+    message(8, 100003, 'Info <b>penting</b> akun', 'Jangan bagikan kata sandi Anda. <img src=x onerror="window.__inboxScriptRan=true"> Tim kami tidak pernah meminta kode OTP.', '2024-05-28 14:30:00', 1),
   ]
 }
 

@@ -39,6 +39,18 @@ describe('promotion list', () => {
     expect((await call<any[]>(app, { method: 'GET', url: '/api/opt-session/promo/page?v=3', headers: auth(token) })).data).toEqual(answer.data)
   })
 
+  // the account area's ten shortcuts, by the promotion name each passes (its icon's name where it has no other)
+  it('holds a promotion with content for every account shortcut', async () => {
+    const answer = await call<any[]>(app, '/api/opt-session/promo/page?v=1')
+    const shortcuts = ['invitefriend', 'help', 'goldenegg', 'fucai3d', 'huka', 'qipaifuhuo', 'zhenrenfuhuo', 'hongbaoyu', 'qiandaojiangjin', 'welcomenewuser']
+    for (const name of shortcuts) {
+      const found = answer.data.filter(p => p.redirectUrl === name)
+      expect(found, name).toHaveLength(1)
+      expect(found[0].title, name).not.toBe('')
+      expect(found[0].pageContent, name).toMatch(/<(p|ol)>.+<\/(p|ol)>/)
+    }
+  })
+
   it('answers the check-in join path for a member only', async () => {
     expect((await call(app, '/api/session/promo/checkin?promoId=52')).code).toBe(603)
     const token = await login(app)

@@ -121,6 +121,16 @@ describe('inbox', () => {
     expect(await unread()).toBe(1)
   })
 
+  it.each([
+    ['the demo member\'s messages are plain text', 'demo', false],
+    ['the test member holds one whose texts are markup, for the client\'s checks', 'test', true],
+  ] as const)('%s', async (_case, who, markup) => {
+    const token = await login(app, who)
+    const records = (await get<{ records: Array<{ title: string, content: string }> }>(token, '/session/inbox', { orderBy: 'sendTime' })).data.records
+    expect(records.length).toBeGreaterThan(0)
+    expect(records.some(m => /[<>]/.test(m.title + m.content))).toBe(markup)
+  })
+
   it('refuses a read mark on another member\'s message and leaves it unread', async () => {
     const token = await login(app)
     expect((await call(app, formPost('/api/session/inbox/read', { id: '5' }, { token }))).code).toBe(404)
