@@ -38,7 +38,7 @@ export function fetchPromotionPage() {
 /** "/bonus/claim/<promoCode>" (event service): the amount received, as the text to show. */
 export function claimPromotion(promoCode: string) {
   const amount = v.optional(v.pipe(v.nullable(textLike), v.transform(value => value ?? '')), '')
-  return read(eventapi.put(`/bonus/claim/${encodeURIComponent(promoCode)}`), amount)
+  return read(eventapi.put(`/bonus/claim/${encodeURIComponent(promoCode)}`, undefined, { movesMoney: true }), amount)
 }
 
 /**

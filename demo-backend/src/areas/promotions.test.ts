@@ -71,6 +71,13 @@ describe('claims', () => {
     expect(demoOf().balance).toBe(before + 5000 + 8888)
   })
 
+  it('lists a claim among the member\'s privileges, so a claim whose answer was lost can be found', async () => {
+    const token = await login(app)
+    await claim(token, 'daily-loyal')
+    const latest = app.state.privileges.filter(p => p.memberId === demoOf().id).sort((a, b) => b.id - a.id)[0]
+    expect(latest).toMatchObject({ privilegeName: 'Bonus Harian Member Setia', amount: 5000 })
+  })
+
   it('refuses an unknown or claimless promotion and a guest', async () => {
     const token = await login(app)
     expect((await claim(token, 'zr7-slot-ftd')).code).toBe(30000)

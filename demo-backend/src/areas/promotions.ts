@@ -5,7 +5,7 @@ import type { Member, State } from '../state'
 import type { DepositDayRule, DepositRun } from '../promo-seed'
 import { memberOf, optionalMember, requireMember } from '../auth'
 import { ok, fail } from '../envelope'
-import { depositedOf, wagerOf } from '../ledger'
+import { depositedOf, grantPrivilege, wagerOf } from '../ledger'
 import { DEPOSIT_DAY_RULES } from '../promo-seed'
 import { fields, text } from '../schema'
 
@@ -83,7 +83,8 @@ export const promotionEventsArea: Area = async (app, { state }) => {
     const key = `${member.id}:${promotion.promoCode}`
     if (state.claims.has(key)) return fail(ALREADY_CLAIMED, 'Anggota sudah menerima promosi ini')
     state.claims.add(key)
-    member.balance += promotion.claimAmount
+    // a claim is a privilege received: it shows in the member's privilege list
+    grantPrivilege(state, member, { privilegeName: promotion.title, amount: promotion.claimAmount })
     return ok(promotion.claimAmount)
   })
 

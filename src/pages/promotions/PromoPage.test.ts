@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Envelope } from 'src/api/client/envelope'
 import { api, eventapi } from 'src/api/client/clients'
+import { TransportError } from 'src/lib/http'
 import { shell } from 'src/platform/shell'
 import { useUserStore } from 'src/stores/session'
 import { takeHandedOverToken } from 'src/lib/tokenStorage'
@@ -20,9 +21,10 @@ const LIST = [
   promotion('sportcashback', { param: JSON.stringify({ promoDate: '1 - 31 Januari' }) }),
 ]
 
-function serve() {
+function serve(privileges: unknown[] = []) {
   return vi.spyOn(api, 'get').mockImplementation((async (path: string) => {
     if (path.startsWith('/opt-session/promo/page?v=')) return envelope(LIST)
+    if (path === '/session/member/privilege') return envelope({ records: privileges })
     if (path === '/session/inbox/getUnreadTotal') return envelope(0)
     if (path === '/session/balance?v=123') return envelope(1000)
     if (path === '/app/download/affiliate/url') return envelope({ url: '' })
@@ -67,14 +69,31 @@ describe('PromoView', () => {
       answer = resolve
     }))
     const { wrapper } = await mountAt('/promo?name=hongbaoyu')
+    mountedPages.push(wrapper)
     const button = wrapper.find('[data-test="claim-button"]')
     await button.trigger('click')
     await button.trigger('click')
     expect(put).toHaveBeenCalledTimes(1)
-    expect(put).toHaveBeenCalledWith('/bonus/claim/hongbaoyu')
+    expect(put).toHaveBeenCalledWith('/bonus/claim/hongbaoyu', undefined, { movesMoney: true })
     answer(envelope(8888))
     await flushPromises()
     expect(document.body.querySelector('[data-test="claim-amount"]')?.textContent).toBe('Rp8888')
+  })
+
+  it.each([
+    ['a privilege of the promotion received since', [{ recordTime: 'now', privilegeName: 'Promo hongbaoyu', amount: 8888 }], 'Rp8888', ''],
+    ['none', [{ recordTime: '2020-01-01 10:00:00', privilegeName: 'Promo hongbaoyu', amount: 8888 }], null, 'Tidak ada yang terkirim, silakan coba lagi'],
+  ])('a claim whose answer is lost is looked up among the privileges: %s', async (_case, records, shown, notice) => {
+    const siteNow = new Date(Date.now() + 7 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ')
+    serve(records.map(r => ({ ...r, recordTime: r.recordTime === 'now' ? siteNow : r.recordTime })))
+    const put = vi.spyOn(eventapi, 'put').mockRejectedValue(new TransportError('lost'))
+    const { wrapper } = await mountAt('/promo?name=hongbaoyu')
+    mountedPages.push(wrapper)
+    await wrapper.find('[data-test="claim-button"]').trigger('click')
+    await flushPromises()
+    expect(document.body.querySelector('[data-test="claim-amount"]')?.textContent ?? null).toBe(shown)
+    expect(wrapper.find('[data-test="outcome-notice"]').exists() ? wrapper.find('[data-test="outcome-notice"]').text() : '').toBe(notice)
+    expect(put).toHaveBeenCalledTimes(1)
   })
 
   it('sends a guest who opens a promotion to the login page', async () => {
