@@ -52,14 +52,13 @@ export function useDepositOrder() {
   /** Sending, or settling a lost answer: nothing more may be sent. */
   const busy = computed(() => outcome.stage.value !== 'idle' && outcome.stage.value !== 'nothingSent')
 
-  function showFound(record: DepositOrder): void {
+  function timeOf(record: DepositOrder): number {
     const at = orderTime(record.depositDate)
-    placed.value = {
-      amount: record.depositAmount,
-      method: intent.method,
-      orderNo: record.serialNumber,
-      at: Number.isNaN(at) ? intent.sentAt : at,
-    }
+    return Number.isNaN(at) ? intent.sentAt || Date.now() : at
+  }
+
+  function showFound(record: DepositOrder): void {
+    placed.value = { amount: record.depositAmount, method: intent.method, orderNo: record.serialNumber, at: timeOf(record) }
   }
 
   /** Starts the check and submission of one deposit. */
@@ -102,6 +101,8 @@ export function useDepositOrder() {
       receipt.value = { state: 'unknown' }
       return
     }
+    // back on a page loaded anew (the in-app hand-off returns so), the receipt is of the newest order
+    placed.value ??= { amount: record.depositAmount, method: record.paymentType, orderNo: record.serialNumber, at: timeOf(record) }
     const state = receiptState(record.status)
     receipt.value = { state, amount: record.depositAmount, orderNo: record.serialNumber }
     if (state !== 'pending') awaitingPayment.value = false
