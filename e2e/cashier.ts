@@ -13,7 +13,7 @@ export async function shot(page: Page, name: string): Promise<void> {
   // phones are looked at 390 px wide
   const size = page.viewportSize()
   if (size && size.width < 600 && size.width !== 390) await page.setViewportSize({ width: 390, height: 844 })
-  await page.screenshot({ path: test.info().outputPath(`deposit-${name}.png`), animations: 'disabled' })
+  await page.screenshot({ path: test.info().outputPath(`deposit-${name}.png`), animations: 'disabled', fullPage: true })
 }
 
 export const method = (page: Page, name: string) => page.locator('[data-test="method-tile"]', { hasText: name })
