@@ -68,7 +68,12 @@ test.describe('one order per intent', () => {
     await expect.poll(() => windows.length).toBe(2)
     await expect(windows[1]).toHaveURL(firstAddress)
     expect(seen.submissions).toBe(1)
-    await expect(page.locator('[data-test="order-list-link"]')).toHaveAttribute('href', '/account/order?tab=recharge&from=/deposit')
+    await page.locator('[data-test="order-list-link"]').click()
+    await expect(page).toHaveURL(/\/account\/order\?tab=recharge&from=\/deposit$/)
+    await expect(page.locator('[data-test="tab-recharge"]')).toHaveAttribute('aria-selected', 'true')
+    await expect(page.locator('[data-test="panel-recharge"]')).toContainText('50,000')
+    await page.goBack()
+    await expect(orderPanel(page)).toBeVisible()
 
     await page.locator('[data-test="order-new"]').click()
     await expect(orderPanel(page)).toHaveCount(0)
