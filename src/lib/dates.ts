@@ -22,3 +22,22 @@ export function formatDateUtc8(date: Date): string {
 export function formatDateUtc7(date: Date): string {
   return formatDateAtOffset(date, 7)
 }
+
+/** A time the services write in the site's time (+07:00) without an offset, in ms; NaN when unreadable. */
+export function siteTimeMs(text: string): number {
+  const site = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2}(?::\d{2})?)$/.exec(text.trim())
+  if (site) return Date.parse(`${site[1]}T${site[2]}+07:00`)
+  return /^\d{4}-\d{2}-\d{2}T/.test(text) ? Date.parse(text) : Number.NaN
+}
+
+/** Clocks of the device and the cashier may differ by this much. */
+export const CLOCK_SLACK_MS = 10 * 60_000
+
+/** The period a record made just now is looked up in: yesterday and today, so one near midnight is found. */
+export function recentPeriod(now = new Date()): { startDate: string, endDate: string } {
+  return {
+    startDate: formatDateUtc8(new Date(dateDaysAgo(1, now))),
+    endDate: formatDateUtc8(new Date(dateDaysAgo(0, now))),
+  }
+}
+

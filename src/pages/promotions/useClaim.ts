@@ -6,15 +6,15 @@ import type { Promotion } from 'src/api/promotions'
 import { ref } from 'vue'
 import { fetchPrivileges } from 'src/api/member'
 import { claimPromotion } from 'src/api/promotions'
-import { CLOCK_SLACK_MS, orderTime, recentPeriod } from 'src/pages/cashier/deposit/depositOrderRules'
 import { useUncertainOutcome } from 'src/composables/useUncertainOutcome'
+import { CLOCK_SLACK_MS, recentPeriod, siteTimeMs } from 'src/lib/dates'
 import { useUserStore } from 'src/stores/session'
 
 /** The privilege a claim sent at `sentAt` made: the promotion's, received since then. */
 export function findClaim(records: PrivilegeRecord[], title: string, sentAt: number): PrivilegeRecord | undefined {
   return records.find((record) => {
     if (record.privilegeName !== title) return false
-    const at = orderTime(record.recordTime)
+    const at = siteTimeMs(record.recordTime)
     return Number.isNaN(at) || at >= sentAt - CLOCK_SLACK_MS
   })
 }

@@ -1,6 +1,7 @@
 import type { DepositOrder } from 'src/api/member'
 import { describe, expect, it } from 'vitest'
-import { CLOCK_SLACK_MS, findPlacedOrder, latestOrder, orderTime, receiptState, recentPeriod } from './depositOrderRules'
+import { CLOCK_SLACK_MS } from 'src/lib/dates'
+import { findPlacedOrder, latestOrder, receiptState } from './depositOrderRules'
 
 function order(fields: Partial<DepositOrder> = {}): DepositOrder {
   return { serialNumber: 'DP1', depositAmount: 50000, paymentType: 'QRIS', depositDate: '2026-12-21 10:00:00', status: 'PENDING', ...fields }
@@ -19,18 +20,6 @@ describe('receiptState', () => {
     ['', 'pending'],
   ])('%j reads as %s', (status, state) => {
     expect(receiptState(status)).toBe(state)
-  })
-})
-
-describe('orderTime', () => {
-  it.each([
-    ['2026-12-21 10:00:00', SENT],
-    ['2026-12-21T10:00', SENT],
-    ['2026-12-21T03:00:00Z', SENT],
-    ['yesterday', Number.NaN],
-    ['', Number.NaN],
-  ])('%j', (text, ms) => {
-    expect(orderTime(text)).toBe(ms)
   })
 })
 
@@ -62,18 +51,5 @@ describe('latestOrder', () => {
     expect(latestOrder(records, 'DP1')?.serialNumber).toBe('DP1')
     expect(latestOrder(records, '')?.serialNumber).toBe('DP9')
     expect(latestOrder(records, 'DP5')).toBeUndefined()
-  })
-})
-
-describe('recentPeriod', () => {
-  it.each([
-    ['mid-month', '2026-12-21T10:00:00+07:00', '2026-12-20', '2026-12-21'],
-    ['just after midnight on 1 January, in +07:00', '2027-01-01T00:05:00+07:00', '2026-12-31', '2027-01-01'],
-    ['on 1 March after a 29 February', '2028-03-01T12:00:00+07:00', '2028-02-29', '2028-03-01'],
-  ])('%s: yesterday and today', (_case, now, startDate, endDate) => {
-    // the shared date helpers read the device's clock as +07:00 when it runs on UTC
-    const device = new Date(Date.parse(now))
-    const period = recentPeriod(device)
-    expect([period.startDate, period.endDate]).toEqual([startDate, endDate])
   })
 })

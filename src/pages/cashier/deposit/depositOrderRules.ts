@@ -1,7 +1,7 @@
 // What the deposit view knows about the orders it made: finding the order a lost submission may
 // have made in the member's deposit order list, and reading an order's status as a receipt.
 import type { DepositOrder } from 'src/api/member'
-import { dateDaysAgo, formatDateUtc8 } from 'src/lib/dates'
+import { CLOCK_SLACK_MS, siteTimeMs } from 'src/lib/dates'
 
 /** A deposit the view registered, as it shows it until the member asks for a new one. */
 export interface PlacedOrder {
@@ -24,16 +24,6 @@ export function receiptState(status: string): ReceiptState {
   return 'pending'
 }
 
-/** The order list's time, written in the site's time (+07:00) without an offset; NaN when unreadable. */
-export function orderTime(text: string): number {
-  const site = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2}(?::\d{2})?)$/.exec(text.trim())
-  if (site) return Date.parse(`${site[1]}T${site[2]}+07:00`)
-  return /^\d{4}-\d{2}-\d{2}T/.test(text) ? Date.parse(text) : Number.NaN
-}
-
-/** Clocks of the device and the cashier may differ by this much. */
-export const CLOCK_SLACK_MS = 10 * 60_000
-
 /**
  * The order a submission sent at `sentAt` may have made: the newest order of that amount, still
  * waiting for payment, registered no earlier than the submission (give or take the clocks' slack).
@@ -42,7 +32,7 @@ export const CLOCK_SLACK_MS = 10 * 60_000
 export function findPlacedOrder(records: DepositOrder[], amount: number, sentAt: number): DepositOrder | undefined {
   return records.find((record) => {
     if (record.depositAmount !== amount || receiptState(record.status) !== 'pending') return false
-    const at = orderTime(record.depositDate)
+    const at = siteTimeMs(record.depositDate)
     return Number.isNaN(at) || at >= sentAt - CLOCK_SLACK_MS
   })
 }
@@ -52,12 +42,3 @@ export function latestOrder(records: DepositOrder[], orderNo: string): DepositOr
   if (orderNo === '') return records[0]
   return records.find(record => record.serialNumber === orderNo)
 }
-
-/** The period the view reads its orders over: yesterday and today, so a deposit near midnight is found. */
-export function recentPeriod(now = new Date()): { startDate: string, endDate: string } {
-  return {
-    startDate: formatDateUtc8(new Date(dateDaysAgo(1, now))),
-    endDate: formatDateUtc8(new Date(dateDaysAgo(0, now))),
-  }
-}
-

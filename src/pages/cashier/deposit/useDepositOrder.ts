@@ -11,7 +11,8 @@ import { computed, ref, shallowRef } from 'vue'
 import { fetchDepositOrders } from 'src/api/member'
 import { useUncertainOutcome } from 'src/composables/useUncertainOutcome'
 import { useUserStore } from 'src/stores/session'
-import { findPlacedOrder, latestOrder, orderTime, receiptState, recentPeriod } from './depositOrderRules'
+import { recentPeriod, siteTimeMs } from 'src/lib/dates'
+import { findPlacedOrder, latestOrder, receiptState } from './depositOrderRules'
 
 /** The payment of a registered order, to open again with "Bayar". */
 export interface OrderPayment {
@@ -53,7 +54,7 @@ export function useDepositOrder() {
   const busy = computed(() => outcome.stage.value !== 'idle' && outcome.stage.value !== 'nothingSent')
 
   function timeOf(record: DepositOrder): number {
-    const at = orderTime(record.depositDate)
+    const at = siteTimeMs(record.depositDate)
     return Number.isNaN(at) ? intent.sentAt || Date.now() : at
   }
 
