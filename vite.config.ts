@@ -7,6 +7,7 @@ import { contentSecurityPolicy } from './scripts/content-security-policy.ts'
 import { deferAppStyles } from './scripts/defer-app-styles.ts'
 import { inlineIcons } from './scripts/inline-icons.ts'
 import { preloadRouteChunks } from './scripts/preload-route-chunks.ts'
+import { prerenderLobby } from './scripts/prerender-lobby.ts'
 import { purgeToolkitCss } from './scripts/purge-toolkit-css.ts'
 import { toolkitDefaults } from './scripts/toolkit-defaults.ts'
 import { LAYOUT_FILE, ROUTE_PAGES, START_FILES } from './src/app/routePages.ts'
@@ -22,6 +23,10 @@ function inStartGroup(id: string): boolean {
   return START_GROUP_FILES.some(file => id.endsWith(`/${file}`))
 }
 
+// a fresh object for each build: the toolkit's plug-in adds to the options it is given
+const vueOptions = () => ({ template: { transformAssetUrls }, features: { optionsAPI: false } })
+const routeChunks = { routePages: ROUTE_PAGES, startSources: [LAYOUT_FILE, ...START_FILES] }
+
 export default defineConfig({
   base: '/',
   resolve: {
@@ -32,10 +37,10 @@ export default defineConfig({
   plugins: [
     inlineIcons(),
     toolkitDefaults(),
-    vue({ template: { transformAssetUrls }, features: { optionsAPI: false } }),
+    vue(vueOptions()),
     quasar(),
     // the layout and the start modules are in the start chunk, which the entry imports
-    preloadRouteChunks({ routePages: ROUTE_PAGES, startSources: [LAYOUT_FILE, ...START_FILES] }),
+    preloadRouteChunks(routeChunks),
     deferAppStyles(),
     purgeToolkitCss(),
     VitePWA({
@@ -63,6 +68,7 @@ export default defineConfig({
         runtimeCaching: [],
       },
     }),
+    prerenderLobby({ ...routeChunks, entry: 'scripts/prerender/lobby-entry.ts', plugins: () => [inlineIcons(), vue(vueOptions()), quasar({ runMode: 'ssr-server' })] }),
     contentSecurityPolicy(),
   ],
   build: {

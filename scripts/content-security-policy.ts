@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 
 /** The build settings the policy reads. */
-export type PolicySettings = Readonly<Record<string, string | undefined>>
+type PolicySettings = Readonly<Record<string, string | undefined>>
 
 /** The origins of the absolute addresses among comma-separated settings; relative ones are 'self'. */
 export function originsOf(...settings: Array<string | undefined>): string[] {

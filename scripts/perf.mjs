@@ -1,16 +1,17 @@
 // npm run perf [--details] [--no-lighthouse] [--runs N] [--out DIR] [--login] [route ...]: builds the app and the
 // floor (a bare Vue + Quasar page with one QBtn and vue-router, same build settings), serves each
-// from the stand-in back end and measures, in Chromium with a phone viewport and a fresh profile:
-//   - every JS and CSS file the page fetches up to the load event (entry tags, the inline
-//     preloader's links, early dynamic imports), gzip -9 of each file from the build, repeats
-//     counted, and separately what follows within a few seconds of idle;
-//   - Lighthouse (mobile, default throttling), run N times (3 unless told), the median of each figure;
-//   - a repeat visit of /home once the service worker holds the app shell: the JS and CSS requests
-//     that still reach the network (the goal is none).
-// Each figure of each route is printed beside the floor's, with the ratio. Without routes it measures
-// /home, /login and /register as a guest and /deposit as the logged-in demo member; with routes,
-// --login logs the member in for all of them. --details adds the per-file table, the largest
-// paint's element, the long main-thread tasks and the scripts that took longest. Not part of the tests.
+// from the stand-in back end and measures each route in Chromium with a phone viewport, cold (a fresh
+// profile) and warm (again, once the service worker holds the app shell):
+//   - bytes by load: every JS and CSS file fetched from the network up to the load event (entry tags,
+//     the inline preloader's links, early dynamic imports), gzip -9 of each file from the build,
+//     repeats counted, and separately what follows within a few seconds of idle; warm, what still
+//     reaches the network (the goal is none) beside the count served by the service worker;
+//   - Lighthouse (mobile, default throttling: 4x slower CPU, a slow 4G line), run N times (3 unless
+//     told), the median of each figure, and the longest main-thread task in the first 5 s.
+// The floor's row is for reference. Without routes it measures /home, /login and /register as a guest
+// and /deposit as the logged-in demo member; with routes, --login logs the member in for all of them.
+// --details adds the per-file table, the largest paint's element, the long main-thread tasks and the
+// scripts that took longest. Not part of the tests.
 import { spawn } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -155,32 +156,41 @@ async function firstVisit(browser, base, distDir, target) {
   }
 }
 
-/** A second visit of /home once the service worker is active: JS and CSS that still reach the network. */
-async function repeatVisit(browser, base) {
+/** Opens the route in `page` and waits until its service worker is active; false when none became so. */
+async function installWorker(page, base, target) {
+  if (target.member) await logIn(page, base)
+  await page.goto(`${base}${target.path}`, { waitUntil: 'load', timeout: 120_000 })
+  return page.evaluate(() => Promise.race([
+    navigator.serviceWorker.ready.then(() => true),
+    new Promise(r => setTimeout(() => r(false), 30_000)),
+  ]))
+}
+
+/** A second visit once the service worker is active: the JS and CSS that still reach the network by load. */
+async function warmVisit(browser, base, distDir, target) {
   const context = await browser.createBrowserContext()
   try {
     const first = await context.newPage()
     await first.emulate({ viewport: PHONE, userAgent: await browser.userAgent() })
-    await first.goto(`${base}/home`, { waitUntil: 'load', timeout: 120_000 })
-    const active = await first.evaluate(() => Promise.race([
-      navigator.serviceWorker.ready.then(() => true),
-      new Promise(r => setTimeout(() => r(false), 30_000)),
-    ]))
-    if (!active) return { active: false, network: [], fromWorker: 0 }
+    if (!(await installWorker(first, base, target))) return { active: false, network: [], bytes: 0, fromWorker: 0 }
+    // a new tab of the same profile: the worker, its caches and the stored keys, not the tab's session
+    const token = target.member ? await first.evaluate(() => sessionStorage.getItem('TOKEN')) : null
     await first.close()
     const page = await context.newPage()
     await page.emulate({ viewport: PHONE, userAgent: await browser.userAgent() })
+    if (token) await page.evaluateOnNewDocument(t => sessionStorage.setItem('TOKEN', t), token)
     const network = []
     let fromWorker = 0
+    let loaded = false
     page.on('requestfinished', (request) => {
       const url = new URL(request.url())
-      if (url.origin !== base || !isAsset(url)) return
+      if (loaded || url.origin !== base || !isAsset(url)) return
       if (request.response()?.fromServiceWorker()) fromWorker += 1
       else network.push(url.pathname)
     })
-    await page.goto(`${base}/home`, { waitUntil: 'load', timeout: 120_000 })
-    await new Promise(r => setTimeout(r, IDLE_MS))
-    return { active: true, network, fromWorker }
+    await page.goto(`${base}${target.path}`, { waitUntil: 'load', timeout: 120_000 })
+    loaded = true
+    return { active: true, network, bytes: network.reduce((n, path) => n + gzipOf(distDir, path), 0), fromWorker }
   }
   finally {
     await context.close()
@@ -196,18 +206,30 @@ const FIGURES = [
   ['LCP', r => r.audits['largest-contentful-paint']?.numericValue ?? Number.NaN, seconds],
   ['TBT', r => r.audits['total-blocking-time']?.numericValue ?? Number.NaN, v => `${Math.round(v)} ms`],
   ['CLS', r => r.audits['cumulative-layout-shift']?.numericValue ?? Number.NaN, v => v.toFixed(3)],
+  ['longest task', r => longestTask(r), v => `${Math.round(v)} ms`],
 ]
+
+/** The longest main-thread task that starts in the first 5 s (Lighthouse's times, 4x slowed), 0 when none is long. */
+function longestTask(r) {
+  const items = r.audits['long-tasks']?.details?.items
+  if (!items) return Number.NaN
+  return Math.max(0, ...items.filter(item => item.startTime < 5000).map(item => item.duration))
+}
 const shown = format => v => (Number.isFinite(v) ? format(v) : 'n/a')
 
-/** Lighthouse `runs` times on one route; the median of each figure, and the median run's details. */
-async function lighthouseMedian(browser, port, base, target) {
+/**
+ * Lighthouse `runs` times on one route, cold (its storage reset clears the service worker and the
+ * caches, not session storage) or warm (the worker installed first, nothing cleared); the median of
+ * each figure, and the median run's details.
+ */
+async function lighthouseMedian(browser, port, base, target, warm = false) {
   const reports = []
   for (let i = 0; i < runs; i++) {
     const page = await browser.newPage()
     try {
-      // the storage reset clears the service worker and the caches, not session storage
-      if (target.member) await logIn(page, base)
-      const { lhr } = await lighthouse(`${base}${target.path}`, { port, onlyCategories: ['performance', 'accessibility'], logLevel: 'error' }, undefined, page)
+      if (warm) await installWorker(page, base, target)
+      else if (target.member) await logIn(page, base)
+      const { lhr } = await lighthouse(`${base}${target.path}`, { port, onlyCategories: ['performance', 'accessibility'], logLevel: 'error', disableStorageReset: warm }, undefined, page)
       reports.push(lhr)
     }
     finally {
@@ -235,8 +257,6 @@ function printDetails(lhr, base) {
     console.log(`      script ${String(item.url).replace(base, '')}: ${Math.round(item.scripting)} ms scripting`)
 }
 
-const ratio = (v, f) => (Number.isFinite(v) && f > 0 ? `${(v / f).toFixed(2)}×` : '-')
-
 const chrome = findChromium()
 if (!chrome) {
   console.error('The measurement needs Chromium (see README).')
@@ -254,44 +274,33 @@ if (process.getuid?.() === 0) flags.push('--no-sandbox')
 const browserProcess = await chromeLauncher.launch({ chromePath: chrome, chromeFlags: flags })
 const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${browserProcess.port}` })
 try {
-  const floorTarget = { path: '/', member: false }
-  const floorBytes = await firstVisit(browser, floorServer.base, floorDir, floorTarget)
-  console.log(`\nJS + CSS fetched in a fresh profile, gzip -9 (phone viewport; idle = the ${IDLE_MS / 1000} s after the load event)`)
-  const line = (name, m) => `  ${name.padEnd(22)} by load ${kb(m.load.total).padStart(9)} (JS ${kb(m.load.js)}, CSS ${kb(m.load.css)}, ${m.load.requests} requests)  then idle ${kb(m.idle.total)} (${m.idle.requests})  repeats ${m.repeats.length}`
-  console.log(line('floor', floorBytes))
-  const measured = []
-  for (const target of targets) {
-    const m = await firstVisit(browser, appServer.base, appDir, target)
-    measured.push({ target, bytes: m })
-    const name = `${target.path}${target.member ? ' (member)' : ''}`
-    console.log(`${line(name, m)}  = ${ratio(m.load.total, floorBytes.load.total)} floor${m.finalPath !== target.path ? `  (ended at ${m.finalPath})` : ''}`)
+  const rows = [{ name: 'floor', target: { path: '/', member: false }, server: floorServer, dir: floorDir }]
+    .concat(targets.map(target => ({ name: `${target.path}${target.member ? ' (member)' : ''}`, target, server: appServer, dir: appDir })))
+  console.log(`\nJS + CSS by load, gzip -9 (phone viewport; cold: a fresh profile, then idle = the ${IDLE_MS / 1000} s after the load event; warm: once the service worker holds the app)`)
+  for (const row of rows) {
+    const m = await firstVisit(browser, row.server.base, row.dir, row.target)
+    const w = await warmVisit(browser, row.server.base, row.dir, row.target)
+    const warm = w.active ? `warm ${kb(w.bytes).padStart(8)} from the network (${w.network.length} requests, ${w.fromWorker} from the worker)` : 'warm: no service worker became active within 30 s'
+    console.log(`  ${row.name.padEnd(18)} cold ${kb(m.load.total).padStart(9)} (JS ${kb(m.load.js)}, CSS ${kb(m.load.css)}, ${m.load.requests} requests)  then idle ${kb(m.idle.total)} (${m.idle.requests})  repeats ${m.repeats.length}  ${warm}${m.finalPath !== row.target.path ? `  (ended at ${m.finalPath})` : ''}`)
     for (const r of m.repeats) console.log(`      fetched ${r.n} times: ${r.path}`)
     if (details) {
       for (const f of m.files) console.log(`      ${f.phase.padEnd(4)} ${kb(f.gzip).padStart(9)}  ${f.path}`)
+      for (const path of w.network) console.log(`      warm ${kb(gzipOf(row.dir, path)).padStart(9)}  ${path}`)
     }
-  }
-
-  const repeat = await repeatVisit(browser, appServer.base)
-  console.log('\nRepeat visit of /home with the service worker active')
-  if (!repeat.active) console.log('  the service worker did not become active within 30 s')
-  else {
-    console.log(`  JS + CSS from the network: ${repeat.network.length}  (from the service worker: ${repeat.fromWorker})`)
-    for (const path of repeat.network) console.log(`      network: ${path}`)
   }
 
   if (withLighthouse) {
-    console.log(`\nLighthouse (mobile, default throttling), median of ${runs} runs; ratios to the floor`)
-    const floorLh = await lighthouseMedian(browser, browserProcess.port, floorServer.base, floorTarget)
-    const show = (name, lh, base) => {
-      const cells = FIGURES.map(([figure, , format]) => `${figure} ${shown(format)(lh.figures[figure])}${base ? ` (${ratio(lh.figures[figure], base.figures[figure])})` : ''}`)
-      console.log(`  ${name.padEnd(18)} ${cells.join('  ')}  [performance of each run: ${lh.all.map(shown(String)).join(', ')}]${lh.errors.length > 0 ? `  errors: ${lh.errors.join(', ')}` : ''}`)
+    console.log(`\nLighthouse (mobile, default throttling), median of ${runs} runs, cold and warm; the longest task is the longest that starts in the first 5 s`)
+    const show = (name, lh) => {
+      const cells = FIGURES.map(([figure, , format]) => `${figure} ${shown(format)(lh.figures[figure])}`)
+      console.log(`  ${name.padEnd(24)} ${cells.join('  ')}  [performance of each run: ${lh.all.map(shown(String)).join(', ')}]${lh.errors.length > 0 ? `  errors: ${lh.errors.join(', ')}` : ''}`)
     }
-    show('floor', floorLh)
-    if (details) printDetails(floorLh.middle, floorServer.base)
-    for (const { target } of measured) {
-      const lh = await lighthouseMedian(browser, browserProcess.port, appServer.base, target)
-      show(`${target.path}${target.member ? ' (member)' : ''}`, lh, floorLh)
-      if (details) printDetails(lh.middle, appServer.base)
+    for (const row of rows) {
+      for (const warm of [false, true]) {
+        const lh = await lighthouseMedian(browser, browserProcess.port, row.server.base, row.target, warm)
+        show(`${row.name} ${warm ? 'warm' : 'cold'}`, lh)
+        if (details) printDetails(lh.middle, row.server.base)
+      }
     }
   }
 }

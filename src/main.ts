@@ -1,12 +1,11 @@
 import { createApp } from 'vue'
 import { AddressbarColor, Dark, LocalStorage, Quasar, SessionStorage } from 'quasar'
-import iconSet from 'src/boot/iconSet'
-import quasarLang from 'src/lib/toolkitLang'
 import 'quasar/dist/quasar.css'
 import './css/app.css'
 import App from 'src/app/App.vue'
 import { applyDeferredStyles } from 'src/boot/appStyles'
 import { runBoot } from 'src/boot/runner'
+import { QUASAR_OPTIONS } from 'src/boot/toolkitOptions'
 import { createAppRouter } from 'src/app/router'
 import bootCached from 'src/lib/cached'
 import { installDialogWhenIdle } from 'src/lib/dialog'
@@ -22,9 +21,7 @@ const app = createApp(App)
 app.use(Quasar, {
   // the dialog, toast and loading plug-ins are installed later, see lib/dialog and lib/overlays
   plugins: { LocalStorage, SessionStorage, AddressbarColor, Dark },
-  config: { dark: true, brand: { primary: '#7b3fe4', secondary: '#3E1474', accent: '#ffc93c', dark: '#1a0b33', 'dark-page': '#12072a' } },
-  lang: quasarLang,
-  iconSet,
+  ...QUASAR_OPTIONS,
 })
 app.config.globalProperties.$shell = shell
 listenForInstallOffer()

@@ -116,6 +116,16 @@ describe('start-up cover and splash', () => {
     expect(wrapper.find('[data-test="first-screen"]').exists()).toBe(false)
   })
 
+  it('over the lobby prerendered into the page: removes it at mount, and keeps its time drawn clear', async () => {
+    document.body.insertAdjacentHTML('beforeend', '<div id="boot-lobby"><main>lobby</main></div>')
+    const { wrapper } = await layoutAt('/home')
+    expect(document.getElementById('boot-lobby')).toBeNull()
+    const cover = wrapper.find('[data-test="first-screen"]')
+    expect([cover.classes('first-screen--clear'), cover.find('img').exists()]).toEqual([true, false])
+    await vi.advanceTimersByTimeAsync(500)
+    expect(wrapper.find('[data-test="first-screen"]').exists()).toBe(false)
+  })
+
   it('hides the shell splash 500 ms after mount', async () => {
     vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 13) Chrome/120 Mobile')
     const hide = vi.fn(async () => {})

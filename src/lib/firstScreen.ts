@@ -67,3 +67,27 @@ export function watchFirstScreen(): void {
 }
 
 if (typeof window !== 'undefined') setTimeout(markFirstScreenPresented, START_WAIT_MS)
+
+/** The element of the lobby's first screen rendered into the page at build time (scripts/prerender-lobby.ts). */
+const PRERENDERED_ID = 'boot-lobby'
+
+/** Whether the page opened on the prerendered lobby, which then stands in for the start-up cover. */
+export function prerenderedScreenShown(): boolean {
+  const screen = typeof document === 'undefined' ? null : document.getElementById(PRERENDERED_ID)
+  return screen !== null && getComputedStyle(screen).display !== 'none'
+}
+
+/**
+ * Removes the prerendered screen as the app puts the same screen in its place; what it returns, called
+ * once that is drawn, scrolls the page to where the screen had been scrolled.
+ */
+export function removePrerenderedScreen(): () => void {
+  const screen = document.getElementById(PRERENDERED_ID)
+  if (!screen) return () => undefined
+  const top = screen.scrollTop
+  screen.remove()
+  document.getElementById('boot-cover')?.remove()
+  return () => {
+    if (top > 0) window.scrollTo(0, top)
+  }
+}
