@@ -159,6 +159,10 @@ test.describe('on an iPhone', () => {
     await payOn(page)
     await page.waitForURL(/\/deposit$/)
     await expect.poll(() => balanceOf(backend, 'demo')).toBe(before + 100000)
+    // back in this window, the receipt of the order just paid
+    await expect(page.locator('[data-test="receipt"]')).toHaveAttribute('data-state', 'paid')
+    await expect(page.locator('[data-test="receipt-balance"]')).toHaveText(`Rp ${(before + 100000).toLocaleString('en-US')}`)
+    await shot(page, 'receipt-same-window')
   })
 })
 

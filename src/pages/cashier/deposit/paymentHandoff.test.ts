@@ -5,7 +5,7 @@ import { plainLocal, STORAGE_KEYS } from 'src/lib/storage'
 import { browserName } from 'src/platform/browser'
 import { useUserStore } from 'src/stores/session'
 import { WEB_SITE_URL } from 'src/config'
-import { dropReturnMark, forgetSubmission, handoffHost, handoffMode, handOver, takeReturnMark } from './paymentHandoff'
+import { dropReturnMark, forgetSubmission, handoffHost, handoffMode, handOver, takeReturn } from './paymentHandoff'
 
 const UA = {
   desktopChrome: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36',
@@ -199,13 +199,14 @@ describe('in-app hand-off outside the shell (home-screen app on iOS, nameless we
 
 describe('the return mark', () => {
   it.each([
-    ['true', 'inApp', true],
-    ['true', 'newWindow', false],
-    ['false', 'inApp', false],
-    ['not JSON', 'inApp', false],
-  ] as const)('%j under the %s hand-off opens the deposit notice: %s, and is gone afterwards', (mark, mode, taken) => {
+    ['true', 'inApp', true, true],
+    ['true', 'newWindow', false, true],
+    ['true', 'sameWindow', false, true],
+    ['false', 'inApp', false, false],
+    ['not JSON', 'inApp', false, false],
+  ] as const)('%j under the %s hand-off opens the deposit notice: %s, says the member is back: %s, and is gone afterwards', (mark, mode, notice, back) => {
     plainLocal.set(STORAGE_KEYS.IS_BACKED, mark)
-    expect(takeReturnMark(mode)).toBe(taken)
+    expect(takeReturn(mode)).toEqual({ notice, back })
     expect(stored(STORAGE_KEYS.IS_BACKED)).toBeNull()
   })
 

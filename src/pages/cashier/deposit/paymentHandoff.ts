@@ -131,13 +131,15 @@ export function forgetSubmission(): void {
 }
 
 /**
- * Takes the payment page's return mark: true when it says the member came back from paying under
- * the in-app hand-off. The mark is removed whatever it held.
+ * Takes the payment page's return mark: whether it says the member came back from paying, and
+ * whether that opens the deposit notice (under the in-app hand-off only). The mark is removed
+ * whatever it held.
  */
-export function takeReturnMark(mode: HandoffMode = handoffMode()): boolean {
+export function takeReturn(mode: HandoffMode = handoffMode()): { back: boolean, notice: boolean } {
   const raw = plainLocal.get(STORAGE_KEYS.IS_BACKED)
   plainLocal.remove(STORAGE_KEYS.IS_BACKED)
-  return mode === 'inApp' && raw !== null && raw.trim() === 'true'
+  const back = raw !== null && raw.trim() === 'true'
+  return { back, notice: back && mode === 'inApp' }
 }
 
 /** Drops a return mark left from an earlier payment (a game opened from the lobby starts afresh). */

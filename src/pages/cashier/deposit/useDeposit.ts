@@ -24,7 +24,7 @@ import {
   submissionFields,
   transferLines,
 } from './depositRules'
-import { forgetSubmission, handoffMode, handOver, takeReturnMark } from './paymentHandoff'
+import { forgetSubmission, handoffMode, handOver, takeReturn } from './paymentHandoff'
 import { useDepositOrder } from './useDepositOrder'
 
 export function useDeposit() {
@@ -137,10 +137,12 @@ export function useDeposit() {
       return
     }
     paymentMethodsItems.value = answer.data
-    if (takeReturnMark(handoffMode())) {
-      isDeposited.value = true
-      void order.checkReceipt()
-    }
+    const mode = handoffMode()
+    const returned = takeReturn(mode)
+    if (returned.notice) isDeposited.value = true
+    // back on a page loaded anew from paying (the in-app hand-off, or this window's own): the
+    // receipt of the newest order; a payment window of its own reports back through focus instead
+    if (returned.back && mode !== 'newWindow') void order.checkReceipt()
   }
 
   /** Loads what the view shows; shown again from the page cache, the amount section waits for a new choice. */
