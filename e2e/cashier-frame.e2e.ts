@@ -39,6 +39,22 @@ test.describe('the cashier frame', () => {
     expect(sent).toEqual(['/cashier/session/php/deposit/index/', '/cashier/session/php/deposit/index/'])
   })
 
+  test('switching tabs asks each tab for its data once per visit', async ({ page, baseURL, way }) => {
+    await signIn(page, baseURL!, way)
+    await page.goto('/home')
+    const sent = cashierRequests(page)
+    await page.locator('[data-test="profile-deposit"]').first().click()
+    await expect(method(page, 'DANA')).toBeVisible()
+    await page.locator('[data-test="tab-withdraw"]').click()
+    await expect(page.locator('[data-test="withdraw-view"]')).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    await page.locator('[data-test="tab-deposit"]').click()
+    await expect(method(page, 'DANA')).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    expect(sent.filter(p => p.endsWith('/deposit/index/'))).toHaveLength(2)
+    expect(sent.filter(p => p.endsWith('/withdraw/entrance'))).toHaveLength(1)
+  })
+
   test('a member without a real name: the dialog\'s close goes back into the app, and the hidden page opens none', async ({ page, baseURL, way }) => {
     await signIn(page, baseURL!, way, 'noRealName')
     await page.goto('/home')
