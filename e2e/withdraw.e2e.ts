@@ -1,28 +1,7 @@
-import type { Page, Request } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test } from './fixtures'
 import { DEMO, signIn } from './members'
-
-// The seeded demo member's BCA account.
-const BCA_NUMBER = '5271234567'
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `/tmp/shots/withdraw-${name}.png`, animations: 'disabled', fullPage: true })
-}
-
-const currency = (page: Page, name: string) => page.locator('[data-test="currency-tile"]', { hasText: name })
-const channel = (page: Page, name: string) => page.locator('[data-test="channel-tile"]', { hasText: name })
-const amountField = (page: Page) => page.locator('input[data-test="amount-input"]')
-const numberField = (page: Page) => page.locator('input[data-test="account-number"]')
-const submitButton = (page: Page) => page.locator('[data-test="submit-button"]')
-
-async function openWithdraw(page: Page): Promise<void> {
-  await page.goto('/withdraw')
-  await expect(currency(page, 'DANA')).toBeVisible()
-}
-
-const isPost = (path: string) => (r: Request) => r.method() === 'POST' && new URL(r.url()).pathname === path
-const sentFields = (r: Request) => Object.fromEntries(new URLSearchParams(r.postData() ?? ''))
+import { amountField, BCA_NUMBER, channel, currency, isPost, numberField, openWithdraw, sentFields, shot, submitButton } from './withdraw-page'
 
 test.describe('withdrawing', () => {
   test('to the bound bank account: the balance drops at once in the profile card', async ({ page, baseURL, backend, way }) => {
@@ -169,7 +148,7 @@ test.describe('bank cards', () => {
       await route.fulfill({ response, json: { ...body, data: { ...body.data, telephone: '' } } })
     })
     await page.locator('[data-test="add-bank"]').click()
-    await expect(page.getByText('Please fill in your personal details')).toBeVisible()
+    await expect(page.getByText('Silakan isi detail pribadi Anda')).toBeVisible()
     await expect(page).toHaveURL(/\/account\/profile$/)
     await expect(page.locator('[data-test="add-card-dialog"]')).toHaveCount(0)
   })
