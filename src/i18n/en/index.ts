@@ -106,6 +106,8 @@ const en: StartTexts = {
     // the play-time reminder
     continuePlaying: 'Continue',
     leaveGame: 'Leave the game',
+    // a list or figure that could not be loaded
+    tryAgain: 'Try again',
   },
   notify: {
     noRecord: 'No Record',
@@ -136,6 +138,8 @@ const en: StartTexts = {
     copyFailed: 'Could not copy',
     // the live-chat page, and failures without a text of their own
     liveChatUnavailable: 'Customer service could not be opened. Please try again later.',
+    loadFailed: 'Could not load the data',
+    unreadableAnswer: 'The service\'s answer could not be read.',
     requestFailed: 'The request failed. Please try again.',
     // the play-time reminder
     playTimeTitle: 'Play-time reminder',

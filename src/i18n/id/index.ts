@@ -109,6 +109,8 @@ const id = {
     // the play-time reminder
     continuePlaying: 'Lanjutkan',
     leaveGame: 'Keluar dari permainan',
+    // a list or figure that could not be loaded
+    tryAgain: 'Coba lagi',
   },
   notify: {
     noRecord: 'Tidak Ada Catatan',
@@ -139,6 +141,8 @@ const id = {
     copyFailed: 'Gagal menyalin',
     // the live-chat page, and failures without a text of their own
     liveChatUnavailable: 'Layanan pelanggan belum dapat dibuka. Silakan coba lagi nanti.',
+    loadFailed: 'Data tidak dapat dimuat',
+    unreadableAnswer: 'Jawaban layanan tidak dapat dibaca.',
     requestFailed: 'Permintaan gagal. Silakan coba lagi.',
     // the play-time reminder
     playTimeTitle: 'Pengingat waktu bermain',
