@@ -116,6 +116,8 @@ const forms: FormTexts = {
     accountNumber_rules_01: 'Please enter account number',
     accountNumber_rules_02: 'Please enter the correct account number',
     accountNumber_rules_03: 'Account number cannot contain a decimal point',
+    // a bank or e-wallet number with anything but digits
+    accountNumber_rules_04: 'The account number may contain digits only',
     holderName: 'Holder Name',
     holderName_placeholder: 'Enter Holder Name',
     holderName_rules_01: 'Please enter holder name',

@@ -116,6 +116,8 @@ const forms = {
     accountNumber_rules_01: 'Masukkan Nomor Akun',
     accountNumber_rules_02: 'Masukkan Nomor Akun yang Benar',
     accountNumber_rules_03: 'Nomor akun tidak boleh mengandung titik desimal',
+    // a bank or e-wallet number with anything but digits
+    accountNumber_rules_04: 'Nomor akun hanya boleh berisi angka',
     holderName: 'Nama Pemegang',
     holderName_placeholder: 'Masukkan Nama Pemegang',
     holderName_rules_01: 'Masukkan Nama Pemegang',

@@ -26,8 +26,9 @@ describe('bank lists', () => {
     expect(lists).toEqual({ BANK: [bank('11', 'BANK'), bank('12', 'BANK')], CRYPTO: [bank('31', 'CRYPTO')], EWALLET: [bank('21', 'EWALLET')] })
   })
 
-  it.each([['CRYPTO', { text: 'Crypto Card Number' }], ['EWALLET', { text: 'eWallet Number' }], ['BANK', { key: 'form.accountNumber' }]])(
-    'titles the number of a %s account',
+  // catalogue keys, so an Indonesian screen reads Indonesian
+  it.each([['CRYPTO', 'bank.cryptoNumber'], ['EWALLET', 'bank.ewalletNumber'], ['BANK', 'form.accountNumber']])(
+    'titles the number of a %s account with %s',
     (bankType, title) => expect(updateNumberTitle(bankType)).toEqual(title),
   )
 })

@@ -54,9 +54,9 @@ export function splitBanks(banks: readonly WithdrawBank[]): BankLists {
   return lists
 }
 
-/** The number title of the update dialog: a catalogue key for bank accounts, a fixed text otherwise. */
-export function updateNumberTitle(bankType: string): { key: string } | { text: string } {
-  if (bankType === 'CRYPTO') return { text: 'Crypto Card Number' }
-  if (bankType === 'EWALLET') return { text: 'eWallet Number' }
-  return { key: 'form.accountNumber' }
+/** The catalogue key of the update dialog's number title. */
+export function updateNumberTitle(bankType: string): string {
+  if (bankType === 'CRYPTO') return 'bank.cryptoNumber'
+  if (bankType === 'EWALLET') return 'bank.ewalletNumber'
+  return 'form.accountNumber'
 }

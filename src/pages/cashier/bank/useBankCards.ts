@@ -1,5 +1,6 @@
 // State and requests of the bank card page: the member's accounts, the removal of one after its
 // number has been typed again, and copying a number.
+import type { Refusal } from 'src/api/core'
 import type { MemberAccount } from 'src/api/withdrawal'
 import { copyToClipboard } from 'quasar'
 import { computed, ref } from 'vue'
@@ -13,6 +14,8 @@ export function useBankCards() {
   const { t } = useI18n()
   const accounts = ref<MemberAccount[]>([])
   const loading = ref(false)
+  /** Why the accounts could not be loaded; null while they could. */
+  const failure = ref<Refusal | null>(null)
   const removing = ref<{ id: string, cardNumber: string } | null>(null)
   const removeOpen = ref(false)
   const typedNumber = ref<string | null>('')
@@ -23,6 +26,7 @@ export function useBankCards() {
     loading.value = true
     const answer = await fetchBankCards()
     loading.value = false
+    failure.value = answer.ok ? null : answer
     if (answer.ok) accounts.value = answer.data
   }
 
@@ -49,5 +53,5 @@ export function useBankCards() {
     else notify({ type: 'negative', position: 'top', icon: reportProblemIcon, message: t('notify.failed') })
   }
 
-  return { accounts, loading, groups, removing, removeOpen, typedNumber, loadCards, askRemove, confirmRemove, copyNumber }
+  return { accounts, loading, failure, groups, removing, removeOpen, typedNumber, loadCards, askRemove, confirmRemove, copyNumber }
 }

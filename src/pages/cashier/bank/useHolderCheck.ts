@@ -2,6 +2,7 @@
 // data are read afresh, and a member without either is sent to the profile page.
 
 import { useRouter } from 'vue-router'
+import { useI18n } from 'src/lib/lang'
 import { notify } from 'src/lib/overlays'
 import { isServiceFailure } from 'src/api/core'
 import { reportProblemIcon } from 'src/components/icons'
@@ -10,6 +11,7 @@ import { useUserStore } from 'src/stores/session'
 export function useHolderCheck() {
   const user = useUserStore()
   const router = useRouter()
+  const { t } = useI18n()
 
   /** True when the dialog may open. */
   async function holderReady(): Promise<boolean> {
@@ -21,7 +23,7 @@ export function useHolderCheck() {
       if (!isServiceFailure(error)) throw error
     }
     if (user.realName && user.phone) return true
-    notify({ type: 'negative', position: 'top', icon: reportProblemIcon, message: 'Please fill in your personal details' })
+    notify({ type: 'negative', position: 'top', icon: reportProblemIcon, message: t('notify.pleaseFillInPersonalDetails') })
     await router.push('/account/profile')
     return false
   }
