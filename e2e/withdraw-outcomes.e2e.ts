@@ -7,6 +7,7 @@ import {
   cashBalance,
   countRequests,
   currency,
+  expectNoMessage,
   fieldMessage,
   isGet,
   isPost,
@@ -28,13 +29,27 @@ async function bankTransferOf(page: Page, amount: string): Promise<void> {
   await amountField(page).fill(amount)
 }
 
+/**
+ * Loses the answers of a path from now on. 'after the work': the back end does it and the page
+ * gets a reset connection; 'before the work': the request never reaches the back end. (The
+ * stand-in's own lost 'reset' is not used here: Chromium sends a POST again by itself when a reused
+ * connection breaks before any answer, so the back end would get the withdrawal twice.)
+ */
+async function loseAnswers(page: Page, path: string, when: 'after the work' | 'before the work'): Promise<void> {
+  await page.route(`**${path}`, async (route) => {
+    if (when === 'after the work') await route.fetch()
+    await route.abort('connectionreset')
+  })
+}
+
 test.describe('a withdrawal whose answer is lost', () => {
   for (const lost of ['reset', '504'] as const) {
     test(`(${lost}) is found in the history: one withdrawal, its receipt, the true balance, no second request`, async ({ page, baseURL, backend, way }) => {
       await signIn(page, baseURL!, way)
       await bankTransferOf(page, '100000')
       const posts = countRequests(page, isPost('/api/session/withdraw/'))
-      await backend.control('/fault', { path: '/api/session/withdraw/', count: 1, lost })
+      if (lost === 'reset') await loseAnswers(page, '/api/session/withdraw/', 'after the work')
+      else await backend.control('/fault', { path: '/api/session/withdraw/', count: 1, lost })
       // the history answers late, so the member reads what the view is doing meanwhile
       await backend.control('/fault', { path: '/api/session/member/withdraw', count: 1, delayMs: 1200 })
       await submitButton(page).click()
@@ -73,9 +88,10 @@ test.describe('a withdrawal whose answer is lost', () => {
     await signIn(page, baseURL!, way)
     await bankTransferOf(page, '100000')
     const posts = countRequests(page, isPost('/api/session/withdraw/'))
-    await backend.control('/fault', { path: '/api/session/withdraw/', count: 1, transport: true })
+    await loseAnswers(page, '/api/session/withdraw/', 'before the work')
     await submitButton(page).click()
     await expect(page.getByText(NOTHING_SENT)).toBeVisible()
+    await page.unroute('**/api/session/withdraw/')
     await expect(amountField(page)).toHaveValue('100000')
     await expect(cashBalance(page)).toHaveText('Rp 1,250,000')
     await shot(page, `nothing-sent-${way}`)
@@ -86,12 +102,12 @@ test.describe('a withdrawal whose answer is lost', () => {
     expect((await backend.control(`/members/${DEMO.loginName}`)).data.balance).toBe(1150000)
   })
 
-  test('while the history cannot be read either: Submit stays closed until a check finds out', async ({ page, baseURL, backend, way }) => {
+  test('while the history cannot be read either: Submit stays closed until a check finds out', async ({ page, baseURL, way }) => {
     await signIn(page, baseURL!, way)
     await bankTransferOf(page, '100000')
     const posts = countRequests(page, isPost('/api/session/withdraw/'))
-    await backend.control('/fault', { path: '/api/session/withdraw/', count: 1, lost: 'reset' })
-    await backend.control('/fault', { path: '/api/session/member/withdraw', count: 1, transport: true })
+    await loseAnswers(page, '/api/session/withdraw/', 'after the work')
+    await page.route('**/api/session/member/withdraw?*', route => route.abort('connectionreset'), { times: 1 })
     await submitButton(page).click()
     const recheck = page.locator('[data-test="outcome-recheck"]')
     await expect(recheck).toBeVisible()
@@ -136,12 +152,12 @@ test.describe('a withdrawal that explains itself', () => {
     await submitButton(page).click()
     await expect(fieldMessage(page, 'amount-input')).toHaveText('Jumlah penarikan tidak boleh mengandung titik desimal')
     await amountField(page).fill('300000')
-    await expect(fieldMessage(page, 'amount-input')).toHaveCount(0)
+    await expectNoMessage(page, 'amount-input')
     await amountField(page).fill('3000000000')
     await expect(fieldMessage(page, 'amount-input')).toHaveText('Jumlah penarikan tidak mencukupi')
     await amountField(page).fill('300000')
     await amountField(page).blur()
-    await expect(fieldMessage(page, 'amount-input')).toHaveCount(0)
+    await expectNoMessage(page, 'amount-input')
     expect(posts.count).toBe(0)
   })
 
@@ -191,7 +207,7 @@ test.describe('a withdrawal that explains itself', () => {
       await page.locator(`[data-test="quick-${which}"]`).click()
       await expect(amountField(page)).toHaveValue(amount)
       await submitButton(page).focus()
-      await expect(fieldMessage(page, 'amount-input')).toHaveCount(0)
+      await expectNoMessage(page, 'amount-input')
     }
   })
 })
@@ -200,6 +216,7 @@ test.describe('the withdrawal view under failures', () => {
   test('reloads on every return to it', async ({ page, baseURL, way }) => {
     await signIn(page, baseURL!, way)
     await page.goto('/home')
+    await expect(page.locator('[data-test="tab-home"]')).toHaveAttribute('aria-current', 'page')
     // in-app navigations, so the page cache keeps the cashier page between them
     await page.evaluate(() => {
       history.pushState({}, '', '/withdraw')
@@ -252,7 +269,7 @@ test.describe('the withdrawal view under failures', () => {
 
   test('a failed entrance is said, with Coba lagi', async ({ page, baseURL, backend, way }) => {
     await signIn(page, baseURL!, way)
-    await backend.control('/fault', { path: '/api/session/nga/withdraw/entrance', count: 1, transport: true })
+    await backend.control('/fault', { path: '/api/session/nga/withdraw/entrance', count: 1, code: 500 })
     await page.goto('/withdraw')
     const failed = page.locator('[data-test="entrance-failed"]')
     await expect(failed).toBeVisible()

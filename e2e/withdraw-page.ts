@@ -13,9 +13,16 @@ export const numberField = (page: Page) => page.locator('input[data-test="accoun
 export const submitButton = (page: Page) => page.locator('[data-test="submit-button"]')
 export const cashBalance = (page: Page) => page.locator('[data-test="cash-balance"]')
 export const receipt = (page: Page) => page.locator('[data-test="withdraw-receipt"]')
+/** The field of an input, by the input's data-test. */
+export const fieldOf = (page: Page, field: string) => page.locator(`[data-test="${field}"]`).locator('xpath=ancestor::label')
 /** The message under a field; a replaced one lingers while it fades out. */
 export const fieldMessage = (page: Page, field: string) =>
-  page.locator(`[data-test="${field}"]`).locator('xpath=ancestor::label').locator('.q-field__messages:not(.q-transition--field-message-leave-active)')
+  fieldOf(page, field).locator('.q-field__messages:not(.q-transition--field-message-leave-active)')
+
+/** The field shows no rule message. */
+export async function expectNoMessage(page: Page, field: string): Promise<void> {
+  await expect(fieldOf(page, field)).not.toHaveClass(/q-field--error/)
+}
 
 export async function openWithdraw(page: Page): Promise<void> {
   await page.goto('/withdraw')

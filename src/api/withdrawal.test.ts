@@ -49,6 +49,17 @@ describe('form bodies', () => {
     ])
   })
 
+  it.each([
+    ['a serial number', { serialNumber: 'WD2027010100001', amount: 100000 }, 'WD2027010100001'],
+    ['an order number', { orderNo: 88123 }, '88123'],
+    ['nothing of the order', null, ''],
+  ])('a withdrawal goes as one that moves money, and its answer names %s', async (_case, data, orderNo) => {
+    const post = vi.spyOn(api, 'post').mockResolvedValue(ok(data) as never)
+    expect(await submitWithdrawal({ cardId: '7001', amount: '100000' })).toMatchObject({ ok: true, data: { orderNo } })
+    expect(await submitBindAndWithdraw({ bankId: '22', amount: '50000' })).toMatchObject({ ok: true, data: { orderNo } })
+    expect(post.mock.calls.map(call => call[2])).toEqual([{ movesMoney: true }, { movesMoney: true }])
+  })
+
   it('removes an account by its id, the method in the query', async () => {
     const post = vi.spyOn(api, 'post').mockResolvedValue(ok(null) as never)
     await removeBankCard('70/01')

@@ -108,6 +108,14 @@ export function refreshWithdrawable() {
   return read(api.get('/session/withdraw/withdrawableBalance/refresh'), figuresSchema)
 }
 
+/** What a withdrawal answer says of the order it made: its number, '' when it names none. */
+const withdrawalAnswerSchema = v.pipe(v.unknown(), v.transform((data) => {
+  const record = typeof data === 'object' && data !== null ? data as Record<string, unknown> : {}
+  const orderNo = [record.serialNumber, record.orderNo].find(value => typeof value === 'string' || typeof value === 'number')
+  return { orderNo: orderNo === undefined ? '' : String(orderNo) }
+}))
+export type WithdrawalAnswer = v.InferOutput<typeof withdrawalAnswerSchema>
+
 export interface WithdrawalForm {
   cardId?: string | null
   amount?: FormValue
@@ -115,14 +123,14 @@ export interface WithdrawalForm {
   withdrawPlatformId?: string
 }
 
-/** "/session/withdraw/": a withdrawal to a bound account. */
+/** "/session/withdraw/": a withdrawal to a bound account. A lost answer is not retried nor reported. */
 export function submitWithdrawal(form: WithdrawalForm) {
   return read(api.post('/session/withdraw/', formBody([
     ['cardId', form.cardId],
     ['amount', form.amount],
     ['withdrawCode', form.withdrawCode],
     ['withdrawPlatformId', form.withdrawPlatformId],
-  ])), anything)
+  ]), { movesMoney: true }), withdrawalAnswerSchema)
 }
 
 export interface BindAndWithdrawForm {
@@ -135,7 +143,7 @@ export interface BindAndWithdrawForm {
   cardAddress?: string | null
 }
 
-/** "/session/withdrawAndBankCard": binds a new account and withdraws to it in one request. */
+/** "/session/withdrawAndBankCard": binds a new account and withdraws to it in one request; as `submitWithdrawal`. */
 export function submitBindAndWithdraw(form: BindAndWithdrawForm) {
   return read(api.post('/session/withdrawAndBankCard', formBody([
     ['bankId', form.bankId],
@@ -145,7 +153,7 @@ export function submitBindAndWithdraw(form: BindAndWithdrawForm) {
     ['withdrawPlatformId', form.withdrawPlatformId],
     ['amount', form.amount],
     ['cardAddress', form.cardAddress],
-  ])), anything)
+  ]), { movesMoney: true }), withdrawalAnswerSchema)
 }
 
 export interface NewAccountForm {

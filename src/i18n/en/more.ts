@@ -48,6 +48,21 @@ const more: MoreTexts = {
     available: 'Available',
     // the maintenance text of a method that gives no maintenance times
     withdrawalMethodInMaintenanceNoTime: 'This channel is currently under maintenance. Please use another channel to withdraw. Thank you!',
+    // why nothing can be withdrawn yet, said before the member types
+    playToUnlock: 'Play {amount} more to unlock withdrawals',
+    belowMinimum: 'The smallest withdrawal is {amount}; your withdrawable balance is not enough yet',
+    // the account drop-down's rule, by pay type
+    selectBankAccount: 'Please Select Bank Card',
+    selectEWalletAccount: 'Please Select eWallet Card',
+    selectCryptoAccount: 'Please Select Crypto Card',
+    withdrawing: 'Withdrawing...',
+    // the receipt of a withdrawal that went out
+    receiptTitle: 'Withdrawal submitted',
+    receiptAmount: 'Amount',
+    receiptAccount: 'To account',
+    receiptOrderNo: 'Order no.',
+    seeOrders: 'See withdrawal orders',
+    newWithdrawal: 'New withdrawal',
   },
   bank: {
     virtualWallet: 'eWallet',
@@ -56,6 +71,13 @@ const more: MoreTexts = {
     addEWallet: 'Add eWallet',
     areYouSureUnbind: 'Are you sure you want to unlink this account?',
     account: 'Account',
+    // the update dialog's title and number titles, and the row buttons' names
+    updateCard: 'Update Bank Card',
+    cryptoNumber: 'Crypto Card Number',
+    ewalletNumber: 'eWallet Number',
+    unbindAccount: 'Unbind {name}',
+    updateAccount: 'Update {name}',
+    copyNumber: 'Copy {number}',
   },
   order: {
     withdrawal: 'Withdrawal',

@@ -48,6 +48,21 @@ const more = {
     available: 'Available',
     // the maintenance text of a method that gives no maintenance times
     withdrawalMethodInMaintenanceNoTime: 'Saluran ini sedang dalam pemeliharaan. Silakan gunakan saluran lain untuk penarikan. Terima kasih!',
+    // why nothing can be withdrawn yet, said before the member types
+    playToUnlock: 'Main {amount} lagi untuk membuka penarikan',
+    belowMinimum: 'Penarikan minimal {amount}; saldo yang dapat ditarik belum mencukupi',
+    // the account drop-down's rule, by pay type
+    selectBankAccount: 'Silakan pilih akun Bank',
+    selectEWalletAccount: 'Silakan pilih akun eWallet',
+    selectCryptoAccount: 'Silakan pilih akun Crypto',
+    withdrawing: 'Memproses penarikan...',
+    // the receipt of a withdrawal that went out
+    receiptTitle: 'Penarikan diajukan',
+    receiptAmount: 'Jumlah',
+    receiptAccount: 'Ke akun',
+    receiptOrderNo: 'No. Order',
+    seeOrders: 'Lihat pesanan penarikan',
+    newWithdrawal: 'Penarikan baru',
   },
   bank: {
     virtualWallet: 'eWallet',
@@ -56,6 +71,13 @@ const more = {
     addEWallet: 'Tambahkan eWallet',
     areYouSureUnbind: 'Anda Yakin Ingin Memutus Ikatan?',
     account: 'Akun',
+    // the update dialog's title and number titles, and the row buttons' names
+    updateCard: 'Perbarui Akun',
+    cryptoNumber: 'Nomor Kartu Crypto',
+    ewalletNumber: 'Nomor eWallet',
+    unbindAccount: 'Putuskan ikatan {name}',
+    updateAccount: 'Perbarui {name}',
+    copyNumber: 'Salin {number}',
   },
   order: {
     withdrawal: 'Pernarikan',

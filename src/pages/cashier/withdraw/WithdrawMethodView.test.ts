@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { Loading, Notify } from 'quasar'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { TransportError } from 'src/lib/http'
 import { api } from 'src/api/client/clients'
 import { useUserStore } from 'src/stores/session'
 import { mountWithApp } from 'src/test/mount'
@@ -65,6 +66,7 @@ interface Answers {
   withdraw?: () => unknown
   bind?: () => unknown
   refresh?: unknown
+  orders?: () => unknown
 }
 
 let posted: Array<{ path: string, fields: Array<[string, string]> }> = []
@@ -79,6 +81,7 @@ function serve(answers: Answers = {}) {
       return (answers.entrance ?? envelope(tree(method('OVO', 'EWALLET', [BANKS.ovo]), method('BANK', 'BANK', [BANKS.bca, BANKS.bni]), method('USDT', 'CRYPTO', [BANKS.usdt])))) as never
     if (path === '/session/bankCard') return (answers.accounts ?? envelope(ACCOUNTS)) as never
     if (path === '/session/withdraw/withdrawableBalance/refresh') return (answers.refresh ?? envelope({})) as never
+    if (path === '/session/member/withdraw') return (answers.orders?.() ?? envelope({ records: [] })) as never
     throw new Error(`unexpected api GET ${path}`)
   })
   vi.mocked(api.post).mockImplementation(async (path: string, body?: unknown) => {
@@ -155,8 +158,9 @@ describe('showing the view', () => {
     const w = await mountView()
     expect(w.find('[data-test="withdrawable"]').text()).toBe('Rp 0.00')
     expect(w.find('[data-test="cash-balance"]').text()).toBe('Rp 1,250,000')
-    expect(w.find('[data-test="withdrew-amount"]').text()).toContain('IDR: Rp 150,000')
-    expect(w.find('[data-test="daily-limit"]').text()).toBe('VIP2 Batas Harian IDR: Rp 10,000,000')
+    // the amount withdrawn as received, the daily limit formatted, each after the currency label only
+    expect(w.find('[data-test="withdrew-amount"]').text()).toBe('Jumlah Ditarik IDR: 150000')
+    expect(w.find('[data-test="daily-limit"]').text()).toBe('VIP2 Batas Harian IDR: 10,000,000')
     expect(w.find('[data-test="remain-wagers"]').text()).toBe('Sisa Taruhan Rp: 1,234.50')
     expect(w.find('[data-test="amount-title"]').text()).toBe('Jumlah Penarikan (50,000 - 5,000,000 IDR)')
   })
@@ -256,11 +260,11 @@ describe('withdrawing to a bound account', () => {
     expect(posted).toEqual([])
   })
 
-  it('fills a quick amount from the daily limit', async () => {
-    serve({ entrance: envelope(tree(method('BANK', 'BANK', [BANKS.bca], { withdrawMaxAmount: 10000 }))) })
+  it('fills a quick amount from what can be withdrawn', async () => {
+    serve({ entrance: envelope(tree(method('BANK', 'BANK', [BANKS.bca], { withdrawMaxAmount: 10000000, withdrawableBalance: 1000000 }))) })
     const w = await mountView()
     await w.find('[data-test="quick-25%"]').trigger('click')
-    expect(input(w, 'amount-input').element.value).toBe('2500')
+    expect(input(w, 'amount-input').element.value).toBe('250000')
     await w.find('[data-test="quick-min"]').trigger('click')
     expect(input(w, 'amount-input').element.value).toBe('50000')
   })
@@ -295,6 +299,8 @@ describe('binding and withdrawing', () => {
       fields: [['bankId', '22'], ['cardAccount', 'Budi Santoso'], ['cardNumber', '08561234567'], ['withdrawCode', 'OVO'], ['withdrawPlatformId', 'OVO-1'], ['amount', '60000'], ['cardAddress', '']],
     }])
     expect(getBalance).toHaveBeenCalledTimes(1)
+    expect(w.find('[data-test="receipt-account"]').text()).toBe('OVO 08561234567')
+    await w.find('[data-test="receipt-new"]').trigger('click')
     expect(input(w, 'amount-input').element.value).toBe('')
   })
 
@@ -318,5 +324,58 @@ describe('binding and withdrawing', () => {
     await pressSubmit(w)
     expect(w.text()).toContain(message)
     expect(posted).toEqual([])
+  })
+})
+
+describe('a withdrawal whose answer is lost', () => {
+  const lost = () => Promise.reject(new TransportError('connection reset'))
+  const order = (serialNumber: string, withdrawAmount: number) => ({ serialNumber, withdrawAmount, withdrawDate: '2027-01-01 10:00:00', status: 'APPLY' })
+
+  async function bankWithAmount(answers: Answers) {
+    serve(answers)
+    const w = await mountView()
+    await all(w, 'currency-tile')[1].trigger('click')
+    await flushPromises()
+    await input(w, 'amount-input').setValue('100000')
+    return w
+  }
+
+  it('shows the order it made, read from the history, as its success would have', async () => {
+    let made = false
+    const w = await bankWithAmount({
+      withdraw: () => { made = true; return lost() },
+      orders: () => envelope({ records: made ? [order('WD2', 100000), order('WD1', 100000)] : [order('WD1', 100000)] }),
+    })
+    await pressSubmit(w)
+    expect(w.find('[data-test="receipt-order-no"]').text()).toBe('WD2')
+    expect(w.find('[data-test="receipt-account"]').text()).toBe('BCA 5271234567')
+    expect(toasts('negative')).toEqual([])
+    expect(getBalance).toHaveBeenCalled()
+    expect(posted.filter(p => p.path === '/session/withdraw/')).toHaveLength(1)
+  })
+
+  it('gives the form back with its amount when the history shows nothing new', async () => {
+    const w = await bankWithAmount({ withdraw: lost, orders: () => envelope({ records: [order('WD1', 100000)] }) })
+    await pressSubmit(w)
+    expect(w.find('[data-test="outcome-note"]').text()).toBe('Tidak ada yang terkirim, silakan coba lagi')
+    expect(input(w, 'amount-input').element.value).toBe('100000')
+    expect(w.find('[data-test="submit-button"]').attributes('disabled')).toBeUndefined()
+  })
+
+  it('keeps Submit closed while the history cannot be read, until a check can', async () => {
+    let readable = false
+    const w = await bankWithAmount({
+      withdraw: lost,
+      orders: () => readable ? envelope({ records: [] }) : envelope(null, 500, 'Gangguan'),
+    })
+    // the load's own reading of the history failed too, so nothing is known before the request
+    await pressSubmit(w)
+    expect(w.find('[data-test="submit-button"]').attributes('disabled')).toBeDefined()
+    await pressSubmit(w)
+    expect(posted).toHaveLength(1)
+    readable = true
+    await w.find('[data-test="outcome-recheck"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test="outcome-note"]').text()).toBe('Tidak ada yang terkirim, silakan coba lagi')
   })
 })

@@ -5,14 +5,19 @@ import {
   accountNumberProblem,
   accountsForBank,
   amountProblem,
+  belowMinimum,
   byPayTypeDescending,
+  cleanAccountNumber,
   currencyTiles,
   filterBanks,
+  findNewOrder,
   holderNameProblem,
   maintenanceText,
   maskedNumber,
+  QUICK_AMOUNTS,
   quickAmount,
-  selectAccountMessage,
+  quickAmountUsable,
+  selectAccountKey,
   withFigures,
 } from './withdrawRules'
 
@@ -84,9 +89,9 @@ describe('accounts for a method', () => {
     expect(filterBanks(banks, null)).toHaveLength(3)
   })
 
-  it.each([['EWALLET', 'Please Select eWallet Card'], ['CRYPTO', 'Please Select Crypto Card'], ['BANK', 'Please Select Bank Card'], ['', 'Please Select Bank Card']])(
-    'asks for a %s account with %j',
-    (payType, text) => expect(selectAccountMessage(payType)).toBe(text),
+  it.each([['EWALLET', 'withdraw.selectEWalletAccount'], ['CRYPTO', 'withdraw.selectCryptoAccount'], ['BANK', 'withdraw.selectBankAccount'], ['', 'withdraw.selectBankAccount']])(
+    'asks for a %s account with %s',
+    (payType, key) => expect(selectAccountKey(payType)).toBe(key),
   )
 
   it('shows the last four characters of a number', () => {
@@ -102,7 +107,36 @@ describe('amounts', () => {
     ['50%', 5000],
     ['Max', 10000],
   ] as const)('"%s" with a daily limit of 10000 fills %d', (which, amount) => {
-    expect(quickAmount(which, { withdrawMin: 50000, withdrawMaxAmount: 10000 })).toBe(amount)
+    expect(quickAmount(which, { withdrawMin: 50000, withdrawMaxAmount: 10000, withdrawMax: 5000000, withdrawableBalance: 1000000 })).toBe(amount)
+  })
+
+  // the daily limit (20,000,000) lies above the method's maximum and the withdrawable amount
+  it.each([
+    ['the withdrawable amount', { withdrawMax: 5000000, withdrawableBalance: 1119000 }, [50000, 279750, 559500, 1119000]],
+    ['the method\'s maximum', { withdrawMax: 5000000, withdrawableBalance: 9000000 }, [50000, 1250000, 2500000, 5000000]],
+    ['an odd figure, in whole rupiah', { withdrawMax: 5000000, withdrawableBalance: 100001 }, [50000, 25000, 50000, 100001]],
+  ])('quick amounts are capped by %s, keeping "min"', (_case, limits, amounts) => {
+    const method = { withdrawMin: 50000, withdrawMaxAmount: 20000000, ...limits }
+    expect(QUICK_AMOUNTS.map(which => quickAmount(which, method))).toEqual(amounts)
+  })
+
+  it.each([
+    ['enough to withdraw', 1119000, [true, true, true, true]],
+    ['less than the minimum', 15000, [false, false, false, false]],
+    ['a quarter below the minimum', 150000, [true, false, true, true]],
+    ['a negative figure', -2000, [false, false, false, false]],
+  ])('offers only quick amounts the rules let go: %s', (_case, withdrawableBalance, usable) => {
+    const method = { withdrawMin: 50000, withdrawMax: 5000000, withdrawMaxAmount: 20000000, withdrawableBalance }
+    expect(QUICK_AMOUNTS.map(which => quickAmountUsable(which, method))).toEqual(usable)
+  })
+
+  it.each([
+    ['the minimum can go', { withdrawableBalance: 20000, remainWagers: 500 }, null],
+    ['wagers hold it back', { withdrawableBalance: 15000, remainWagers: 35000 }, { key: 'withdraw.playToUnlock', amount: 35000 }],
+    ['too little, nothing to play', { withdrawableBalance: 0, remainWagers: 0 }, { key: 'withdraw.belowMinimum', amount: 20000 }],
+    ['a negative figure and wagers', { withdrawableBalance: -5000, remainWagers: 10000 }, { key: 'withdraw.playToUnlock', amount: 10000 }],
+  ])('says before typing why nothing can go: %s', (_case, figures, notice) => {
+    expect(belowMinimum({ withdrawMin: 20000, ...figures })).toEqual(notice)
   })
 
   const limits = { withdrawableBalance: 200000, withdrawMin: 50, withdrawMax: 300000 }
@@ -112,6 +146,14 @@ describe('amounts', () => {
     ['0', 'form.withdrawalAmount_rules_02'],
     ['-5', 'form.withdrawalAmount_rules_02'],
     ['abc', 'form.withdrawalAmount_rules_02'],
+    // only plain digits are amounts
+    ['1e5', 'form.withdrawalAmount_rules_02'],
+    ['0x186a0', 'form.withdrawalAmount_rules_02'],
+    ['+100000', 'form.withdrawalAmount_rules_02'],
+    ['٣٠٠٠٠', 'form.withdrawalAmount_rules_02'],
+    ['100,000', 'form.withdrawalAmount_rules_02'],
+    ['1_000', 'form.withdrawalAmount_rules_02'],
+    [' 100000 ', null],
     ['200001', 'form.withdrawalAmount_rules_03'],
     ['200000', null],
     ['49', 'form.withdrawalAmount_rules_04'],
@@ -130,13 +172,28 @@ describe('amounts', () => {
 
 describe('account fields', () => {
   it.each([
-    ['', 'form.accountNumber_rules_01'],
-    [null, 'form.accountNumber_rules_01'],
-    ['123.45', 'form.accountNumber_rules_03'],
-    ['5271234567', null],
-    ['TQx9abc', null],
-  ])('account number %j gives %s', (value, key) => {
-    expect(accountNumberProblem(value)?.key ?? null).toBe(key)
+    ['', 'BANK', 'form.accountNumber_rules_01'],
+    [null, 'EWALLET', 'form.accountNumber_rules_01'],
+    ['123.45', 'BANK', 'form.accountNumber_rules_03'],
+    ['5271234567', 'BANK', null],
+    ['08561234567', 'EWALLET', null],
+    ['0856abc', 'EWALLET', 'form.accountNumber_rules_04'],
+    ['0856 1234', 'BANK', 'form.accountNumber_rules_04'],
+    ['٣٠٠٠٠٠٠', 'BANK', 'form.accountNumber_rules_04'],
+    ['1234😀', 'EWALLET', 'form.accountNumber_rules_04'],
+    ['TQx9abc', 'CRYPTO', null],
+    ['TQx9abc', '', null],
+  ])('account number %j of a %s account gives %s', (value, payType, key) => {
+    expect(accountNumberProblem(value, payType)?.key ?? null).toBe(key)
+  })
+
+  it.each([
+    ['0856-1234 567', 'EWALLET', '08561234567'],
+    [' 527 123\t4567 ', 'BANK', '5271234567'],
+    ['TQx9-abc', 'CRYPTO', 'TQx9-abc'],
+    [null, 'BANK', ''],
+  ])('a pasted %j of a %s account is kept as %j', (value, payType, cleaned) => {
+    expect(cleanAccountNumber(value, payType)).toBe(cleaned)
   })
 
   it.each([['', 'form.holderName_rules_01'], ['B', 'form.holderName_rules_02'], ['Bu', null]])('holder name %j gives %s', (value, key) => {
@@ -156,5 +213,20 @@ describe('maintenance and figures', () => {
     const after = withFigures(before, { withdrawableBalance: -20, remainWagers: 0 })
     expect(after).toMatchObject({ withdrawableBalance: -20, remainWagers: 0, withdrawAmount: 1, withdrawMaxAmount: 10000000 })
     expect(before.withdrawableBalance).toBe(10)
+  })
+})
+
+describe('the order a lost withdrawal made', () => {
+  const order = (serialNumber: string, withdrawAmount: number, status = 'APPLY') => ({ serialNumber, withdrawAmount, withdrawDate: '', status })
+  const newestFirst = [order('W3', 100000), order('W2', 50000), order('W1', 100000, 'SUCCESS')]
+
+  it.each([
+    ['a new order of its amount', newestFirst, new Set(['W2', 'W1']), 'W3'],
+    ['only orders listed before', newestFirst, new Set(['W3', 'W2', 'W1']), undefined],
+    ['a new order of another amount', [order('W4', 70000), ...newestFirst], new Set(['W3', 'W2', 'W1']), undefined],
+    ['no earlier list: the newest pending one of its amount', newestFirst, null, 'W3'],
+    ['no earlier list and only a settled one', [order('W1', 100000, 'SUCCESS')], null, undefined],
+  ])('%s', (_case, records, listedBefore, found) => {
+    expect(findNewOrder(records, 100000, listedBefore)?.serialNumber).toBe(found)
   })
 })

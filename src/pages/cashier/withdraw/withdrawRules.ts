@@ -2,6 +2,7 @@
 // order of the methods and currency tiles, which bound accounts fit a method, the quick amounts, and
 // the amount, account number and holder name rules. Rules give a catalogue key (with its extra text)
 // or null when the value passes.
+import type { WithdrawOrder } from 'src/api/member'
 import type { MemberAccount, WithdrawBank, WithdrawFigures, WithdrawMethod } from 'src/api/withdrawal'
 
 export type PayType = 'BANK' | 'EWALLET' | 'CRYPTO'
@@ -61,8 +62,9 @@ export function accountKind(payType: string): 'eWallet' | 'Crypto' | 'Bank' {
   return payType === 'EWALLET' ? 'eWallet' : payType === 'CRYPTO' ? 'Crypto' : 'Bank'
 }
 
-export function selectAccountMessage(payType: string): string {
-  return `Please Select ${accountKind(payType)} Card`
+/** The catalogue key of the account drop-down's rule. */
+export function selectAccountKey(payType: string): string {
+  return `withdraw.select${accountKind(payType).replace('eW', 'EW')}Account`
 }
 
 /** An option in the account list shows only the number's last four characters. */
@@ -73,13 +75,35 @@ export function maskedNumber(cardNumber: string): string {
 export type QuickAmount = 'min' | '25%' | '50%' | 'Max'
 export const QUICK_AMOUNTS: readonly QuickAmount[] = ['min', '25%', '50%', 'Max']
 
-export function quickAmount(which: QuickAmount, method: Pick<WithdrawMethod, 'withdrawMin' | 'withdrawMaxAmount'>): number {
+type QuickLimits = Pick<WithdrawMethod, 'withdrawMin' | 'withdrawMax' | 'withdrawMaxAmount' | 'withdrawableBalance'>
+
+/**
+ * "min" is the method's minimum; the others are shares of what can go in one withdrawal now: the
+ * smallest of the daily limit, the method's maximum and the withdrawable amount, in whole rupiah.
+ */
+export function quickAmount(which: QuickAmount, method: QuickLimits): number {
+  const cap = Math.min(method.withdrawMaxAmount, method.withdrawMax, method.withdrawableBalance)
   switch (which) {
     case 'min': return method.withdrawMin
-    case '25%': return 0.25 * method.withdrawMaxAmount
-    case '50%': return 0.5 * method.withdrawMaxAmount
-    case 'Max': return method.withdrawMaxAmount
+    case '25%': return Math.floor(0.25 * cap)
+    case '50%': return Math.floor(0.5 * cap)
+    case 'Max': return Math.floor(cap)
   }
+}
+
+/** A quick amount is offered only when the rules would let it go. */
+export function quickAmountUsable(which: QuickAmount, method: QuickLimits): boolean {
+  return amountProblem(quickAmount(which, method), method) === null
+}
+
+/**
+ * Why nothing can be withdrawn yet, said before the member types: the wager still to play when
+ * there is one, otherwise the method's minimum. Null once the minimum can go.
+ */
+export function belowMinimum(method: Pick<WithdrawMethod, 'withdrawMin' | 'withdrawableBalance' | 'remainWagers'>): { key: string, amount: number } | null {
+  if (method.withdrawableBalance >= method.withdrawMin) return null
+  if (method.remainWagers > 0) return { key: 'withdraw.playToUnlock', amount: method.remainWagers }
+  return { key: 'withdraw.belowMinimum', amount: method.withdrawMin }
 }
 
 export interface RuleProblem {
@@ -92,11 +116,15 @@ function asText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value).trim()
 }
 
+// plain digits, with at most one decimal point that rule 5 then refuses with its own message;
+// exponents, hex, signs, separators and other scripts' digits are not amounts
+const AMOUNT_TEXT = /^[0-9]+(?:\.[0-9]+)?$/
+
 /** The amount rules in their order; the first that fails is shown. */
 export function amountProblem(value: unknown, method: Pick<WithdrawMethod, 'withdrawableBalance' | 'withdrawMin' | 'withdrawMax'>): RuleProblem | null {
   const text = asText(value)
   if (text === '') return { key: 'form.withdrawalAmount_rules_01' }
-  const amount = Number(text)
+  const amount = AMOUNT_TEXT.test(text) ? Number(text) : Number.NaN
   if (!(amount > 0)) return { key: 'form.withdrawalAmount_rules_02' }
   if (amount > method.withdrawableBalance) return { key: 'form.withdrawalAmount_rules_03' }
   if (amount < method.withdrawMin || amount > method.withdrawMax)
@@ -105,11 +133,26 @@ export function amountProblem(value: unknown, method: Pick<WithdrawMethod, 'with
   return null
 }
 
-/** Account number rule of the withdrawal view and the add and update dialogs. */
-export function accountNumberProblem(value: unknown): RuleProblem | null {
+/** Bank and e-wallet numbers are digits; a crypto address is not. */
+function digitsOnly(payType: string): boolean {
+  return payType === 'BANK' || payType === 'EWALLET'
+}
+
+/** A typed or pasted number of a bank or e-wallet without the spaces and dashes people write in it. */
+export function cleanAccountNumber(value: string | null | undefined, payType: string): string {
+  const text = value ?? ''
+  return digitsOnly(payType) ? text.replace(/[\s-]/g, '') : text
+}
+
+/**
+ * Account number rule of the withdrawal view and the add and update dialogs; `payType` is the
+ * account's kind ("BANK", "EWALLET", "CRYPTO"), whose numbers are digits for banks and e-wallets.
+ */
+export function accountNumberProblem(value: unknown, payType = ''): RuleProblem | null {
   const text = value === null || value === undefined ? '' : String(value)
   if (text === '') return { key: 'form.accountNumber_rules_01' }
   if (text.includes('.')) return { key: 'form.accountNumber_rules_03' }
+  if (digitsOnly(payType) && !/^[0-9]+$/.test(text)) return { key: 'form.accountNumber_rules_04' }
   return null
 }
 
@@ -140,4 +183,17 @@ export function withFigures<T extends WithdrawMethod>(method: T, figures: Withdr
     if (value !== undefined) merged[key] = value
   }
   return merged
+}
+
+const PENDING = new Set(['APPLY', 'STEP_1', 'STEP_2', 'STEP_3', 'STEP_4'])
+
+/**
+ * The order a withdrawal whose answer was lost may have made, in a list that is newest first: the
+ * newest order of its amount that was not listed before it was sent. When that earlier list could
+ * not be read, the newest order of its amount still pending: showing an order is safer than
+ * inviting a second withdrawal.
+ */
+export function findNewOrder(records: readonly WithdrawOrder[], amount: number, listedBefore: ReadonlySet<string> | null): WithdrawOrder | undefined {
+  return records.find(record => record.withdrawAmount === amount
+    && (listedBefore ? !listedBefore.has(record.serialNumber) : PENDING.has(record.status)))
 }
