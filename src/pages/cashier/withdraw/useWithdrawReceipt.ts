@@ -6,8 +6,8 @@ import type { WithdrawalAnswer } from 'src/api/withdrawal'
 import type { Outcome, Reconciled } from 'src/composables/useUncertainOutcome'
 import { ref } from 'vue'
 import { fetchWithdrawOrders } from 'src/api/member'
-import { dateDaysAgo, formatDateUtc8 } from 'src/lib/dates'
 import { useUncertainOutcome } from 'src/composables/useUncertainOutcome'
+import { recentPeriod } from 'src/pages/cashier/deposit/depositOrderRules'
 import { useUserStore } from 'src/stores/session'
 import { findNewOrder } from './withdrawRules'
 
@@ -28,13 +28,7 @@ interface Sending {
 
 /** The newest orders, yesterday and today in the site's time, so a withdrawal near midnight is found. */
 function fetchRecentOrders() {
-  const now = new Date()
-  return fetchWithdrawOrders({
-    startDate: formatDateUtc8(new Date(dateDaysAgo(1, now))),
-    endDate: formatDateUtc8(new Date(dateDaysAgo(0, now))),
-    current: 1,
-    size: 10,
-  })
+  return fetchWithdrawOrders({ ...recentPeriod(), current: 1, size: 10 })
 }
 
 export type SendResult
