@@ -357,7 +357,7 @@ describe('a withdrawal whose answer is lost', () => {
   it('gives the form back with its amount when the history shows nothing new', async () => {
     const w = await bankWithAmount({ withdraw: lost, orders: () => envelope({ records: [order('WD1', 100000)] }) })
     await pressSubmit(w)
-    expect(w.find('[data-test="outcome-note"]').text()).toBe('Tidak ada yang terkirim, silakan coba lagi')
+    expect(w.find('[data-test="outcome-notice"]').text()).toBe('Tidak ada yang terkirim, silakan coba lagi')
     expect(input(w, 'amount-input').element.value).toBe('100000')
     expect(w.find('[data-test="submit-button"]').attributes('disabled')).toBeUndefined()
   })
@@ -376,6 +376,6 @@ describe('a withdrawal whose answer is lost', () => {
     readable = true
     await w.find('[data-test="outcome-recheck"]').trigger('click')
     await flushPromises()
-    expect(w.find('[data-test="outcome-note"]').text()).toBe('Tidak ada yang terkirim, silakan coba lagi')
+    expect(w.find('[data-test="outcome-notice"]').text()).toBe('Tidak ada yang terkirim, silakan coba lagi')
   })
 })
