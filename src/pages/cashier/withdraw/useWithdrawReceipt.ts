@@ -7,7 +7,7 @@ import type { Outcome, Reconciled } from 'src/composables/useUncertainOutcome'
 import { ref } from 'vue'
 import { fetchWithdrawOrders } from 'src/api/member'
 import { useUncertainOutcome } from 'src/composables/useUncertainOutcome'
-import { recentPeriod } from 'src/pages/cashier/deposit/depositOrderRules'
+import { recentPeriod } from 'src/lib/dates'
 import { useUserStore } from 'src/stores/session'
 import { findNewOrder } from './withdrawRules'
 
