@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import type { Way } from './fixtures'
+import { expect, shellCalls, test } from './fixtures'
+import { signIn } from './members'
 
 const DEMO = { loginName: '81234567890', password: 'demo1234' }
 const FOREIGN = 'https://collector.invalid'
@@ -198,4 +200,167 @@ test.describe('content security policy', () => {
     })
     expect(ran).toBe(false)
   })
+})
+
+// --- service markup --------------------------------------------------------------------------------
+
+const DANA_METHOD_NAME = 'DANA'
+
+/** The deposit methods' answer with `msg` as the DANA method's notice, as a hostile back end could send it. */
+async function depositNotice(page: Page, msg: string): Promise<void> {
+  await page.route('**/cashier/session/php/deposit/index/**', async (route) => {
+    const response = await route.fetch()
+    const body = await response.json() as { data: { methods?: Array<Record<string, unknown>> } & Record<string, unknown> }
+    const text = JSON.stringify(body).replace(/"msg":"<p>Bayar dengan aplikasi[^"]*"/, `"msg":${JSON.stringify(msg)}`)
+    await route.fulfill({ response, body: text, contentType: 'application/json' })
+  })
+}
+
+async function showDepositNotice(page: Page, baseURL: string, way: Way, msg: string): Promise<string> {
+  const token = await signIn(page, baseURL, way)
+  await depositNotice(page, msg)
+  await page.goto('/deposit')
+  await page.locator('[data-test="method-tile"]', { hasText: DANA_METHOD_NAME }).click()
+  await page.locator('[data-test="preset-tile"]').filter({ has: page.getByText('50,000', { exact: true }) }).click()
+  await expect(page.locator('[data-test="method-notice"]')).toBeVisible()
+  return token
+}
+
+test.describe('service markup', () => {
+  test('an element named after the shell\'s bridge does not make the page a shell: a refreshed token stays where this way of running keeps it', async ({ page, baseURL, way, backend }) => {
+    const before = await showDepositNotice(page, baseURL!, way, '<p id="AppShell">Bayar <a id="AppShell" name="AppShell" href="https://dana.invalid/">DANA</a><img name="AppShell" alt=""></p>')
+    await expect(page.locator('[data-test="method-notice"]')).toContainText('Bayar')
+    // a refused token on the next balance read brings a refresh, whose token is kept by the storage rule
+    await backend.control('/fault', { path: '/api/session/balance', count: 1, code: 602 })
+    const refreshed = page.waitForResponse(r => r.url().includes('/member/token/refresh'))
+    // a move inside the app, while the markup is on the page
+    await page.getByRole('tab', { name: 'Tarik' }).click()
+    await refreshed
+    await expect.poll(() => tokenHeld(page).catch(() => before)).not.toBe(before)
+    await expect(page).toHaveURL(/\/withdraw$/)
+    const longLived = way === 'shell' || way === 'pwa'
+    const stored = await page.evaluate(() => ({ local: localStorage.getItem('TOKEN') !== null, session: sessionStorage.getItem('TOKEN') !== null }))
+    expect(stored).toEqual(longLived ? { local: true, session: false } : { local: false, session: true })
+    expect(await page.evaluate(() => window.AppShell === undefined || !(window.AppShell instanceof Node))).toBe(true)
+  })
+
+  test('an outside address in an image map or a form opens in a new window, never in the app\'s own tab', async ({ page, baseURL, way, context }) => {
+    await page.route('https://elsewhere.invalid/**', route => route.fulfill({ contentType: 'text/html', body: '<p>elsewhere</p>' }))
+    await showDepositNotice(page, baseURL!, way, '<p>Peta</p><map name="m"><area shape="rect" coords="0,0,300,60" href="https://elsewhere.invalid/area" alt="Bayar"></map><img usemap="#m" width="300" height="60" alt="peta" src="">')
+    const area = page.locator('[data-test="method-notice"] area')
+    await expect(area).toHaveAttribute('target', '_blank')
+    await expect(area).toHaveAttribute('rel', 'noopener noreferrer')
+    const popup = context.waitForEvent('page')
+    await page.locator('[data-test="method-notice"] img').click({ position: { x: 20, y: 20 } })
+    await expect(await popup).toHaveURL('https://elsewhere.invalid/area')
+    expect(new URL(page.url()).pathname).toBe('/deposit')
+  })
+
+  test('a link of service markup cannot lay itself over the page', async ({ page, baseURL, way }) => {
+    await showDepositNotice(page, baseURL!, way, [
+      '<a id="cover" style="position:fixed;inset:0;z-index:99999;background:red" href="https://elsewhere.invalid/cover">x</a>',
+      '<a id="escaped" style="posit\\69on: sticky; top: 0; Z-INDEX: 5; color: gold" href="https://elsewhere.invalid/sticky">y</a>',
+    ].join(''))
+    const styles = await page.evaluate(() => ['cover', 'escaped'].map((id) => {
+      const style = getComputedStyle(document.getElementById(id)!)
+      return { position: style.position, zIndex: style.zIndex }
+    }))
+    expect(styles).toEqual([{ position: 'static', zIndex: 'auto' }, { position: 'static', zIndex: 'auto' }])
+    // a harmless declaration beside them stays
+    await expect(page.locator('#escaped')).toHaveCSS('color', 'rgb(255, 215, 0)')
+    const atSubmit = await page.evaluate(() => {
+      const amount = document.querySelector('[data-test="method-tile"]')!.getBoundingClientRect()
+      return document.elementFromPoint(amount.x + amount.width / 2, amount.y + amount.height / 2)?.closest('[data-test="method-notice"]') === null
+    })
+    expect(atSubmit).toBe(true)
+  })
+})
+
+// --- cached answers --------------------------------------------------------------------------------
+
+test('a platform answer whose entries are all unreadable keeps the defaults and is not cached', async ({ page }) => {
+  await page.route('**/api/platform', route => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, message: 'ok', data: [{ foo: 1 }, null] }) }))
+  await page.goto('/home')
+  await page.locator('[data-test="tab-Slot"]').click()
+  await expect(page.locator('[data-test="section-slot"] .lobby-tile').first()).toBeVisible()
+  await expect(page.locator('.slot-placeholder')).toHaveCount(0)
+  expect(await page.locator('[data-test="section-slot"] .lobby-tile').count()).toBeGreaterThan(0)
+  expect(await page.evaluate(() => Object.keys(sessionStorage).filter(key => /PLATFORMS/.test(key)))).toEqual([])
+  // the next visit asks again, and shows the real list
+  await page.unroute('**/api/platform')
+  const asked = page.waitForRequest(r => new URL(r.url()).pathname === '/api/platform')
+  await page.reload()
+  await asked
+  await page.locator('[data-test="tab-Slot"]').click()
+  await expect(page.locator('[data-test="slot-PP"]')).toBeVisible()
+})
+
+// --- promotion hand-over and join ------------------------------------------------------------------
+
+/** A promotion in front of the seeded ones, as a hostile back end could send it. */
+async function withPromotion(page: Page, redirectUrl: string, param: Record<string, unknown>): Promise<void> {
+  const promotion = {
+    id: 901, title: `Uji ${redirectUrl}`, subtitle: '', promoType: 'hot', mobileImgUrl: 'list/uji.png', mobileBannerUrl: 'banner/uji.png',
+    redirectUrl, pageContent: '<p>Uji</p>', hasPromo: false, param: JSON.stringify(param), promoCode: redirectUrl,
+  }
+  await page.route('**/api/opt-session/promo/page*', async (route) => {
+    const response = await route.fetch()
+    const body = await response.json() as { data: unknown[] }
+    await route.fulfill({ response, json: { ...body, data: [promotion, ...body.data] } })
+  })
+}
+
+test('a promotion\'s api path with encoded dot segments is not sent: the token never leaves the REST service', async ({ page, baseURL }) => {
+  const token = await serviceToken(baseURL!, NEWCOMER.loginName, NEWCOMER.password)
+  const traversal = 'session/.%2e/.%2e/cashier/session/bankCard'
+  await withPromotion(page, 'ujidot', { api: traversal })
+  const sent: string[] = []
+  page.on('request', (r) => {
+    if (r.headers().token) sent.push(new URL(r.url()).pathname)
+  })
+  await page.goto(`/promotion?name=ujidot&token=${token}`)
+  await expect(page.locator('[data-test="promo-title"]')).toHaveText('Uji ujidot')
+  const before = sent.length
+  await page.locator('[data-test="join-now"]').click()
+  // a path that is sent at all goes out within the tap's own task
+  await page.evaluate(() => new Promise(r => setTimeout(r, 300)))
+  expect(sent.slice(before)).toEqual([])
+  expect(sent.filter(path => !path.startsWith('/api/'))).toEqual([])
+})
+
+test.describe('the hand-over token leaves the address however the router spells the page', () => {
+  for (const spelling of ['/promotion/', '/PROMOTION', '/Promotion/']) {
+    test(`"${spelling}"`, async ({ page, baseURL }) => {
+      const token = await serviceToken(baseURL!, NEWCOMER.loginName, NEWCOMER.password)
+      await page.goto(`${spelling}?name=hongbaoyu&token=${token}`)
+      await expect(page.locator('[data-test="promo-title"]')).toHaveText('Hujan Angpau Setiap Malam')
+      expect(page.url()).not.toContain(token)
+      expect(await tokenHeld(page)).toBe(token)
+    })
+  }
+
+  test('a spelling no route takes leads home without the token', async ({ page, baseURL }) => {
+    const token = await serviceToken(baseURL!, NEWCOMER.loginName, NEWCOMER.password)
+    await page.goto(`/promotion%2F?token=${token}`)
+    await expect(page).toHaveURL(url => url.pathname === '/home')
+    expect(page.url()).not.toContain(token)
+  })
+})
+
+// --- outside windows -------------------------------------------------------------------------------
+
+test('a LuckySport answer that is a document is refused with the launch failure, never opened as an address of the client', async ({ page, context, baseURL, way }) => {
+  const opened: string[] = []
+  context.on('request', (r) => {
+    if (!r.serviceWorker() && r.frame().page() !== page) opened.push(r.url())
+  })
+  await launchAnswers(page, '<html><body><form action=\\"https://sport.invalid/\\"></form></body></html>')
+  await page.goto('/login?redirect=/home')
+  await logIn(page)
+  await page.locator('[data-test="tab-Sport"]').click()
+  await page.locator('[data-test="sport-LuckySport"]').click()
+  await expect(page.getByText('Kesalahan saat masuk ke ruang permainan')).toBeVisible()
+  expect(opened.filter(url => url.startsWith(baseURL!))).toEqual([])
+  if (way === 'shell') expect((await shellCalls(page)).map(c => c.op)).not.toContain('inAppBrowser.open')
+  await expect(page.locator('[data-test="game-dialog"]')).toHaveCount(0)
 })
