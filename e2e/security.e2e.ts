@@ -245,13 +245,15 @@ test.describe('service markup', () => {
   })
 
   test('an outside address in an image map or a form opens in a new window, never in the app\'s own tab', async ({ page, baseURL, way, context }) => {
-    await page.route('https://elsewhere.invalid/**', route => route.fulfill({ contentType: 'text/html', body: '<p>elsewhere</p>' }))
-    await showDepositNotice(page, baseURL!, way, '<p>Peta</p><map name="m"><area shape="rect" coords="0,0,300,60" href="https://elsewhere.invalid/area" alt="Bayar"></map><img usemap="#m" width="300" height="60" alt="peta" src="">')
+    await context.route('https://elsewhere.invalid/**', route => route.fulfill({ contentType: 'text/html', body: '<p>elsewhere</p>' }))
+    const picture = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="300" height="60"><rect width="300" height="60" fill="#888"/></svg>')}`
+    await showDepositNotice(page, baseURL!, way, `<p>Peta</p><map name="m"><area shape="rect" coords="0,0,300,60" href="https://elsewhere.invalid/area" alt="Bayar"></map><img usemap="#m" width="300" height="60" alt="peta" src="${picture}">`)
     const area = page.locator('[data-test="method-notice"] area')
     await expect(area).toHaveAttribute('target', '_blank')
     await expect(area).toHaveAttribute('rel', 'noopener noreferrer')
     const popup = context.waitForEvent('page')
-    await page.locator('[data-test="method-notice"] img').click({ position: { x: 20, y: 20 } })
+    // the map still works: a tap on the picture follows its area (which the hit test names, not the picture)
+    await page.locator('[data-test="method-notice"] img').click({ position: { x: 20, y: 20 }, force: true })
     await expect(await popup).toHaveURL('https://elsewhere.invalid/area')
     expect(new URL(page.url()).pathname).toBe('/deposit')
   })
@@ -261,13 +263,13 @@ test.describe('service markup', () => {
       '<a id="cover" style="position:fixed;inset:0;z-index:99999;background:red" href="https://elsewhere.invalid/cover">x</a>',
       '<a id="escaped" style="posit\\69on: sticky; top: 0; Z-INDEX: 5; color: gold" href="https://elsewhere.invalid/sticky">y</a>',
     ].join(''))
-    const styles = await page.evaluate(() => ['cover', 'escaped'].map((id) => {
-      const style = getComputedStyle(document.getElementById(id)!)
+    const styles = await page.evaluate(() => ['cover', 'sticky'].map((end) => {
+      const style = getComputedStyle(document.querySelector(`[data-test="method-notice"] a[href$="${end}"]`)!)
       return { position: style.position, zIndex: style.zIndex }
     }))
     expect(styles).toEqual([{ position: 'static', zIndex: 'auto' }, { position: 'static', zIndex: 'auto' }])
     // a harmless declaration beside them stays
-    await expect(page.locator('#escaped')).toHaveCSS('color', 'rgb(255, 215, 0)')
+    await expect(page.locator('[data-test="method-notice"] a[href$="sticky"]')).toHaveCSS('color', 'rgb(255, 215, 0)')
     const atSubmit = await page.evaluate(() => {
       const amount = document.querySelector('[data-test="method-tile"]')!.getBoundingClientRect()
       return document.elementFromPoint(amount.x + amount.width / 2, amount.y + amount.height / 2)?.closest('[data-test="method-notice"]') === null

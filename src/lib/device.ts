@@ -24,9 +24,25 @@ export function isSafariEngine(): boolean {
   return /safari/i.test(ua) && !/chrome|crios|chromium|android|fxios|edgios/i.test(ua)
 }
 
+/**
+ * The bridge object the shell installs as `window.AppShell`. The window also names every page element
+ * by its id or name, so an element of service markup called "AppShell" reads there too: nothing that
+ * belongs to a page (an element, a list of them, a frame's window) counts as the shell.
+ */
+export function shellBridge(): object | undefined {
+  if (typeof window === 'undefined') return undefined
+  const candidate: unknown = (window as { AppShell?: unknown }).AppShell
+  if (typeof candidate !== 'object' || candidate === null) return undefined
+  if (typeof Node !== 'undefined' && candidate instanceof Node) return undefined
+  if (typeof HTMLCollection !== 'undefined' && candidate instanceof HTMLCollection) return undefined
+  if (typeof NodeList !== 'undefined' && candidate instanceof NodeList) return undefined
+  if ((candidate as { window?: unknown }).window === candidate) return undefined
+  return candidate
+}
+
 /** The Android app shell: an Android device and the shell's bridge on the page. */
 export function isNativeApp(): boolean {
-  return isAndroid() && typeof window !== 'undefined' && window.AppShell !== undefined
+  return isAndroid() && shellBridge() !== undefined
 }
 
 export function isStandaloneWebApp(): boolean {

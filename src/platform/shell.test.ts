@@ -34,3 +34,22 @@ describe('addresses handed to the shell', () => {
     expect(win === undefined).toBe(!opened)
   })
 })
+
+describe('what counts as the shell', () => {
+  it.each([
+    ['an element of the page', () => document.createElement('a')],
+    ['a list of elements', () => document.getElementsByTagName('a')],
+    ['a frame\'s window', () => window],
+  ])('%s named "AppShell" is no shell', (_, named) => {
+    document.body.append(document.createElement('a'))
+    ;(window as unknown as { AppShell: unknown }).AppShell = named()
+    expect(shell.isPresent()).toBe(false)
+    expect(() => shell.openSystem('https://example.org/')).not.toThrow()
+    document.body.replaceChildren()
+  })
+
+  it('the bridge the shell installs is', () => {
+    fakeBridge()
+    expect(shell.isPresent()).toBe(true)
+  })
+})

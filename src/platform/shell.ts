@@ -1,6 +1,7 @@
 // The Android app shell. The shell injects `window.AppShell` (the bridge) before the page's scripts
 // run and sends "deviceready" on the document once its plug-ins can be used. Every operation here
 // does nothing, and throws nothing, when there is no shell.
+import { shellBridge } from '../lib/device'
 import { outsideFailed } from './failure'
 
 export type StatusBarStyle = 'DARK' | 'LIGHT'
@@ -90,7 +91,7 @@ function isShellAddress(url: string): boolean {
 }
 
 function bridge(): ShellBridge | undefined {
-  return typeof window === 'undefined' ? undefined : window.AppShell
+  return shellBridge() as ShellBridge | undefined
 }
 
 async function quietly<T>(run: (b: ShellBridge) => Promise<T> | T): Promise<T | undefined> {
