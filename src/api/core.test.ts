@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { TransportError } from 'src/lib/http'
 import { ServiceError } from 'src/api/client/resultCodes'
 import { read } from './core'
-import { listOf, numberLike, optionalText } from './schemas'
+import { listOf, numberLike, optionalText, requiredListOf } from './schemas'
 
 const record = v.object({ id: numberLike, name: optionalText })
 
@@ -35,5 +35,20 @@ describe('listOf', () => {
     expect(v.parse(list, [{ id: 1 }, { id: 'x' }, 'junk', { id: '2', name: 'b' }])).toEqual([{ id: 1, name: '' }, { id: 2, name: 'b' }])
     expect(v.parse(list, null)).toEqual([])
     expect(v.parse(list, undefined)).toEqual([])
+  })
+})
+
+describe('requiredListOf', () => {
+  it.each([
+    ['some readable entries', [{ id: 1 }, null], true],
+    ['an empty list', [], true],
+    ['entries none of which can be read', [{ foo: 1 }, null], false],
+    ['no list at all', { id: 1 }, false],
+  ])('%s: readable %s', (_, payload, readable) => {
+    expect(v.safeParse(requiredListOf(record), payload).success).toBe(readable)
+  })
+
+  it('makes a code-0 answer of unreadable entries an unreadable answer', async () => {
+    expect(await read(Promise.resolve({ code: 0, message: 'ok', data: [{ foo: 1 }, null] }), requiredListOf(record))).toMatchObject({ ok: false, reason: 'unreadable' })
   })
 })

@@ -10,8 +10,12 @@ export type DeviceClass = 'MOBILE' | 'WEB'
 
 // --- tabs and deposit privileges --------------------------------------------------------------------
 
+// a tab is drawn by its title: one without is no tab
+const appTabSchema = v.looseObject({ title: v.pipe(textLike, v.nonEmpty()), icon: optionalText })
+
 const appTabsSchema = v.object({
-  tabs: orNull(v.array(v.unknown())),
+  /** The readable tabs, as sent; null when none of them is. */
+  tabs: orNull(requiredListOf(appTabSchema)),
   deposit: orNull(v.object({
     /** The qualifying pay types: a list of codes, or one text that holds them. */
     paytypeWithPrivilege: v.optional(v.fallback(v.union([v.array(textLike), textLike]), ''), ''),

@@ -44,9 +44,17 @@ export const flagLike = v.pipe(
 /** Code 0 answers whose payload the page does not read. */
 export const anything = v.unknown()
 
-/** Like `listOf`, but the payload must be a list: anything else fails the parse. */
+/**
+ * Like `listOf`, but the payload must be a list, and a list none of whose entries can be read is
+ * unreadable as a whole: it fails the parse, so it is neither shown nor cached in place of the
+ * defaults. An empty list is a list.
+ */
 export function requiredListOf<S extends v.GenericSchema>(item: S) {
-  return v.pipe(v.array(v.unknown()), v.transform(entries => v.parse(listOf(item), entries)))
+  return v.pipe(
+    v.array(v.unknown()),
+    v.check(entries => entries.length === 0 || entries.some(entry => v.safeParse(item, entry).success), 'no entry can be read'),
+    v.transform(entries => v.parse(listOf(item), entries)),
+  )
 }
 
 /** A field that may be missing or of another type: read as `null` then. */

@@ -199,6 +199,15 @@ describe('server tabs and deposit privileges', () => {
     expect(user.paytypeWithPrivilege).toBe('QRIS,OVO')
   })
 
+  it('keeps the tabs stored before when none of the new ones can be read', async () => {
+    localStorage.setItem('appTabs', JSON.stringify([{ title: 'Slot', icon: 'slot' }]))
+    answer({ tabs: [{ foo: 1 }, null, { title: '' }], ftd: false })
+    const user = useUserStore()
+    await user.loadAppTabs()
+    expect(JSON.parse(localStorage.getItem('appTabs') ?? 'null')).toEqual([{ title: 'Slot', icon: 'slot' }])
+    expect(user.offersFirstDeposit()).toBe(true)
+  })
+
   it.each([
     ['a refused code', { code: 500, message: 'x', data: null }],
     ['a payload of another kind', { code: 0, message: '', data: 'tabs' }],
