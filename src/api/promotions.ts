@@ -44,12 +44,27 @@ export function claimPromotion(promoCode: string) {
 /**
  * A path the REST client may be given from a promotion's parameters: relative to its base only. An
  * absolute address, a scheme-relative "//host" or a path climbing out with ".." would carry the
- * member's token header to wherever it names.
+ * member's token header to wherever it names. The path is read as the address parser reads it, so
+ * it is decoded first: "%2e" is a dot there, and a segment that decoding splits or turns into a dot
+ * segment is refused.
  */
 export function isServicePath(path: string): boolean {
   if (!/^\/?[\w-]/.test(path)) return false
   if (/[\\\s]|:\/\/|^[a-z][\w+.-]*:/i.test(path)) return false
-  return !path.split(/[/?#]/).includes('..')
+  const [pathPart = ''] = path.split(/[?#]/)
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(pathPart)
+  }
+  catch (error) {
+    // a broken escape is no path
+    if (error instanceof URIError) return false
+    throw error
+  }
+  const segments = pathPart.split('/')
+  const decodedSegments = decoded.split('/')
+  if (decodedSegments.length !== segments.length) return false
+  return !decodedSegments.some(segment => segment === '.' || segment === '..' || /[\\\s]/.test(segment))
 }
 
 /** The `api` join action of a promotion: a GET of its own path with its `params`; code only. */

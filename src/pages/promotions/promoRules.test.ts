@@ -46,6 +46,13 @@ describe('isServicePath', () => {
     ['/\\evil.example', false],
     ['javascript:alert(1)', false],
     ['/session/../../x', false],
+    ['session/.%2e/.%2e/cashier/session/bankCard', false],
+    ['session/%2E%2E/x', false],
+    ['session/%2e/x', false],
+    ['session%2F..%2Fx', false],
+    ['session%5C..', false],
+    ['session/%zz', false],
+    ['session/promo/caf%C3%A9?a=..', true],
     [' /session', false],
     ['', false],
   ])('%j: %s', (path, safe) => {
