@@ -202,6 +202,21 @@ describe('the promotion page of the shell', () => {
     expect(handBack).not.toHaveBeenCalled()
   })
 
+  it.each(['/promotion/', '/PROMOTION', '/Promotion/'])('takes the token from %j too, and names the page by its path', async (spelling) => {
+    asGuest()
+    const router = await start(`${spelling}?token=T123&name=x`)
+    expect(router.currentRoute.value.fullPath).toBe('/promotion?name=x')
+    expect(useUserStore().token).toBe('T123')
+  })
+
+  it.each(['/promotion%2F', '/home', '/'])('leaves no token in the address of %j, and takes none', async (path) => {
+    asGuest()
+    const router = await start(`${path}?token=T123`)
+    expect(router.currentRoute.value.fullPath).toBe('/home')
+    expect(useUserStore().token).toBe('')
+    expect(typedSession.get(STORAGE_KEYS.TOKEN)).toBeNull()
+  })
+
   it('hands every navigation away back to the shell with the full target', async () => {
     asMember({ token: 'OWN', nickName: 'budi' })
     const router = await start('/promotion')

@@ -14,6 +14,18 @@ const MEMBER_AWAY_PATHS = ['/', '//', '/login', '/register']
 export const PROMOTION_PATH = '/promotion'
 export const PWA_EVENT = 'pwaEvent'
 
+/**
+ * The route the router matched is the promotion page, however the address spelled it ("/promotion/",
+ * "/PROMOTION"): the router takes every spelling, so every check goes by what it matched.
+ */
+function isPromotionRoute(route: RouteLocationNormalized): boolean {
+  return route.matched.some(record => record.path === PROMOTION_PATH)
+}
+
+function isFooterless(route: RouteLocationNormalized): boolean {
+  return route.matched.some(record => FOOTERLESS_PATHS.includes(record.path))
+}
+
 function firstText(value: unknown): string {
   const first = Array.isArray(value) ? value[0] : value
   return typeof first === 'string' ? first : ''
@@ -21,13 +33,21 @@ function firstText(value: unknown): string {
 
 /**
  * "/promotion?token=T": T becomes this tab's session only when the tab holds none (the shell's fresh
- * web window); a member already here stays. Either way the address loses it (history replace).
+ * web window); a member already here stays. Either way the address loses it (history replace), and
+ * the page is named by its own path, whatever spelling led there.
  */
 function takePromotionToken(to: RouteLocationNormalized): NavigationGuardReturn | undefined {
-  if (!('token' in to.query)) return undefined
+  if (!('token' in to.query)) return to.path === PROMOTION_PATH ? undefined : { path: PROMOTION_PATH, query: to.query, hash: to.hash, replace: true }
   const { token, ...query } = to.query
   const text = firstText(token)
   if (takeHandedOverToken(text)) useUserStore().token = text
+  return { path: PROMOTION_PATH, query, hash: to.hash, replace: true }
+}
+
+/** A token in the address of any other page is never taken, and never left in the address either. */
+function dropStrayToken(to: RouteLocationNormalized): NavigationGuardReturn | undefined {
+  if (!('token' in to.query)) return undefined
+  const { token: _dropped, ...query } = to.query
   return { path: to.path, query, hash: to.hash, replace: true }
 }
 
@@ -36,7 +56,7 @@ function takePromotionToken(to: RouteLocationNormalized): NavigationGuardReturn 
  * it, and leaving the page in the app loads the target afresh without it.
  */
 function keepHandOverOnPromotion(to: RouteLocationNormalized, from: RouteLocationNormalized): NavigationGuardReturn | undefined {
-  if (to.path === PROMOTION_PATH || !readHandedOverToken()) return undefined
+  if (isPromotionRoute(to) || !readHandedOverToken()) return undefined
   dropHandedOverToken()
   const user = useUserStore()
   user.token = readStoredToken() ?? ''
@@ -83,18 +103,16 @@ export async function navigationGuard(to: RouteLocationNormalized, from: RouteLo
   const ui = useUiStore()
   if (user.token && from !== START_LOCATION) void user.getBalance()
 
-  if (FOOTERLESS_PATHS.includes(to.path)) ui.hiddenFooter()
+  if (isFooterless(to)) ui.hiddenFooter()
   else ui.showFooter()
 
-  if (from !== START_LOCATION && from.path === PROMOTION_PATH) shell.handBack(to.fullPath)
+  if (from !== START_LOCATION && isPromotionRoute(from)) shell.handBack(to.fullPath)
 
   const handOver = keepHandOverOnPromotion(to, from)
   if (handOver !== undefined) return handOver
 
-  if (to.path === PROMOTION_PATH) {
-    const cleaned = takePromotionToken(to)
-    if (cleaned) return cleaned
-  }
+  const cleaned = isPromotionRoute(to) ? takePromotionToken(to) : dropStrayToken(to)
+  if (cleaned) return cleaned
 
   if (isNativeApp()) void shell.hideStatusBar()
 
