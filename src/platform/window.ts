@@ -1,10 +1,11 @@
-// Opening addresses outside the client. Only http: and https: addresses are opened, always without
-// a way back to this page (noopener, noreferrer, or the opener cut at once), so an outside page can
-// neither script nor track it.
+// Opening addresses outside the client. Only absolute http: and https: addresses are opened, always
+// without a way back to this page (noopener, noreferrer, or the opener cut at once), so an outside
+// page can neither script nor track it. Text that is no address (a document, a relative path) is
+// never read against this page's own address, which would open the client itself.
 
 export function isWebAddress(url: string): boolean {
   try {
-    const { protocol } = new URL(url, window.location.href)
+    const { protocol } = new URL(url)
     return protocol === 'http:' || protocol === 'https:'
   }
   catch (error) {
@@ -36,7 +37,7 @@ export function openHere(url: string): boolean {
  */
 export function openPaymentWindow(url: string): boolean {
   if (!isWebAddress(url)) return false
-  const win = window.open(new URL(url, window.location.href).href, '_blank')
+  const win = window.open(new URL(url).href, '_blank')
   if (!win) return false
   cutOpener(win)
   return true

@@ -4,6 +4,7 @@ import { api } from 'src/api/client/clients'
 import { ServiceError } from 'src/api/client/resultCodes'
 import { plainLocal, STORAGE_KEYS, typedSession } from 'src/lib/storage'
 import * as windows from 'src/platform/window'
+import * as overlays from 'src/lib/overlays'
 import { useUserStore } from 'src/stores/session'
 import { useGameShelves } from 'src/composables/useGameShelves'
 import { mountWithApp } from 'src/test/mount'
@@ -157,6 +158,24 @@ describe('GameModal', () => {
     await launching
     await flushPromises()
     expect(go).toHaveBeenCalledWith('https://sport.example/lobby')
+    expect(shown('[data-test="game-dialog"]')).toBe(false)
+  })
+
+  it.each([
+    ['a document', '<html><body>sport</body></html>'],
+    ['a relative address', '/sport/lobby'],
+  ])('refuses a LuckySport answer that is %s: its window closes, and the member is told', async (_, answer) => {
+    const go = vi.fn(() => true)
+    const close = vi.fn()
+    vi.spyOn(windows, 'openPendingWindow').mockReturnValue({ go, close })
+    const toast = vi.spyOn(overlays, 'notify')
+    serveLaunch(async () => envelope(answer))
+    const { open } = await mountModal()
+    await open('LuckySport', 'LuckySport', '', 'SPORT')
+    await flushPromises()
+    expect(go).not.toHaveBeenCalled()
+    expect(close).toHaveBeenCalledOnce()
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'negative', message: 'Kesalahan saat masuk ke ruang permainan' }))
     expect(shown('[data-test="game-dialog"]')).toBe(false)
   })
 

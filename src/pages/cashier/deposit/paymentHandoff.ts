@@ -47,7 +47,7 @@ function displayAddress(query: string): string {
 /** The payment pages send the member back to the cashier page when they are done. */
 export function isReturnAddress(url: string | undefined): boolean {
   if (!url || !isWebAddress(url)) return false
-  return new URL(url, window.location.href).pathname === '/deposit'
+  return new URL(url).pathname === '/deposit'
 }
 
 const OPENED: HandoffOutcome = { kind: 'opened' }
@@ -56,7 +56,7 @@ const NONE: HandoffOutcome = { kind: 'none' }
 /** Opens a payment page in a new browser window now that its address is known. */
 function openInNewWindow(url: string): HandoffOutcome {
   if (!isWebAddress(url)) return NONE
-  const absolute = new URL(url, window.location.href).href
+  const absolute = new URL(url).href
   return openPaymentWindow(absolute) ? OPENED : { kind: 'blocked', url: absolute }
 }
 
