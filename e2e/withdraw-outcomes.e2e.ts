@@ -113,6 +113,8 @@ test.describe('a withdrawal whose answer is lost', () => {
     await expect(recheck).toBeVisible()
     await expect(page.getByText('Status belum pasti')).toBeVisible()
     await expect(submitButton(page)).toBeDisabled()
+    // nothing invites the member to send again
+    await expect(page.getByText('Koneksi bermasalah')).toHaveCount(0)
     await shot(page, `unknown-${way}`)
     await recheck.click()
     await expect(receipt(page)).toContainText('Rp 100,000')

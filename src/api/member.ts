@@ -115,9 +115,12 @@ const privilege = v.object({
 })
 export type PrivilegeRecord = v.InferOutput<typeof privilege>
 
-/** "/session/member/withdraw": the member's withdrawal orders of a period. */
-export function fetchWithdrawOrders(query: ListPage) {
-  return read(api.get('/session/member/withdraw', { params: { ...query } }), v.object({ records: listOf(withdrawOrder) }))
+/**
+ * "/session/member/withdraw": the member's withdrawal orders of a period. `background`: a reading
+ * the view tells of itself (a lost withdrawal's outcome), so a failure shows no toast of its own.
+ */
+export function fetchWithdrawOrders(query: ListPage, { background = false } = {}) {
+  return read(api.get('/session/member/withdraw', { params: { ...query }, background }), v.object({ records: listOf(withdrawOrder) }))
 }
 
 /** "/session/member/deposit": the member's deposit orders of a period. */

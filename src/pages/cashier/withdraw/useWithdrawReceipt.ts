@@ -28,7 +28,8 @@ interface Sending {
 
 /** The newest orders, yesterday and today in the site's time, so a withdrawal near midnight is found. */
 function fetchRecentOrders() {
-  return fetchWithdrawOrders({ ...recentPeriod(), current: 1, size: 10 })
+  // the view says itself what the reading found, so a failed one shows no "try again" toast
+  return fetchWithdrawOrders({ ...recentPeriod(), current: 1, size: 10 }, { background: true })
 }
 
 export type SendResult
