@@ -53,8 +53,6 @@ const cashier: CashierTexts = {
     receiptFailed: 'Payment failed or cancelled',
     receiptUnknown: 'The payment status cannot be read yet.',
     refresh: 'Refresh',
-    // the deposit methods could not be loaded
-    methodsFailed: 'The deposit methods could not be loaded.',
   },
   // a request that moves money whose answer was lost
   outcome: {
@@ -62,7 +60,6 @@ const cashier: CashierTexts = {
     nothingSent: 'Nothing was sent, please try again',
     unknown: 'Status not yet certain. Your history cannot be read yet; check again before sending again.',
     checkAgain: 'Check again',
-    retry: 'Try again',
   },
 }
 

@@ -53,8 +53,6 @@ const cashier = {
     receiptFailed: 'Pembayaran gagal atau dibatalkan',
     receiptUnknown: 'Status pembayaran belum dapat dibaca.',
     refresh: 'Perbarui',
-    // the deposit methods could not be loaded
-    methodsFailed: 'Metode deposit tidak dapat dimuat.',
   },
   // a request that moves money whose answer was lost
   outcome: {
@@ -62,7 +60,6 @@ const cashier = {
     nothingSent: 'Tidak ada yang terkirim, silakan coba lagi',
     unknown: 'Status belum pasti. Riwayat Anda belum dapat dibaca; periksa lagi sebelum mengirim ulang.',
     checkAgain: 'Periksa lagi',
-    retry: 'Coba lagi',
   },
 }
 

@@ -2,13 +2,13 @@
 // privileges that apply, the amount check and the submission with its hand-off. `DepositView` only
 // draws what this holds.
 import type { QInput } from 'quasar'
+import type { Refusal } from 'src/api/core'
 import type { DepositAnswer, DepositForm, PaymentChannel, PaymentMethod } from './depositRules'
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import { useRoute } from 'vue-router'
 import { fetchDepositMethods, submitDeposit, suggestedAmount, verifyDepositAmount } from 'src/api/deposit'
 import { useI18n } from 'src/lib/lang'
 import { hideLoading, notify, showLoading } from 'src/lib/overlays'
-import { failureText } from 'src/api/client/response'
 import { RESULT } from 'src/api/client/resultCodes'
 import { formatAmount } from 'src/lib/money'
 import { reportProblemIcon } from 'src/components/icons'
@@ -52,8 +52,8 @@ export function useDeposit() {
   /** The payment address to offer behind a "continue" link when the browser gave no window. */
   const blockedPaymentUrl = ref('')
   const amountInput = ref<QInput>()
-  /** Why the method list could not be loaded; null while it loads or once it has. */
-  const methodsFailure = ref<string | null>(null)
+  /** Why the method list could not be loaded; null once it has. */
+  const methodsFailure = shallowRef<Refusal | null>(null)
   const order = useDepositOrder()
 
   const selectedChanelExtra = computed(() => selectedChannel.value?.extra.banks ?? [])
@@ -116,7 +116,6 @@ export function useDeposit() {
 
   async function initPay(): Promise<void> {
     isLoadingInitPay.value = true
-    methodsFailure.value = null
     showLoading({ message: 'Loading data... Please wait...' })
     if (route.query.extra === 'true') {
       isPrivilege.value = true
@@ -131,11 +130,9 @@ export function useDeposit() {
     const answer = await fetchDepositMethods()
     hideLoading()
     isLoadingInitPay.value = false
-    if (!answer.ok) {
-      // a failure is shown as one, with a way to load again: never as skeletons or an empty list
-      methodsFailure.value = answer.reason === 'transport' ? t('notify.networkError') : failureText(answer.code, answer.message)
-      return
-    }
+    // a failure is shown as one, with a way to load again: never as skeletons or an empty list
+    methodsFailure.value = answer.ok ? null : answer
+    if (!answer.ok) return
     paymentMethodsItems.value = answer.data
     const mode = handoffMode()
     const returned = takeReturn(mode)
