@@ -13,6 +13,7 @@ import bootLang from 'src/lib/lang'
 import { installOverlaysWhenIdle } from 'src/lib/overlays'
 import bootPinia from 'src/boot/pinia'
 import bootSession from 'src/boot/session'
+import { takeMountSnapshot } from 'src/boot/startup/snapshot'
 import { listenForInstallOffer } from 'src/platform/install'
 import { shell } from 'src/platform/shell'
 
@@ -28,16 +29,22 @@ listenForInstallOffer()
 
 // the start-up runs once the stylesheet applies, so the router's first navigation and the mount
 // keep their order, and the first screen is drawn styled
-void stylesApplied.then(() => runBoot({
-  app,
-  router: createAppRouter(),
-  modules: [bootPinia, bootSession, bootCached, bootLang],
-  mount: () => {
-    app.mount('#q-app')
-    installDialogWhenIdle(app)
-    installOverlaysWhenIdle(app)
-  },
-}))
+void stylesApplied.then(() => {
+  const router = createAppRouter()
+  return runBoot({
+    app,
+    router,
+    modules: [bootPinia, bootSession, bootCached, bootLang],
+    mount: () => {
+      app.mount('#q-app')
+      // the start-up work (attribution, pixel, web push, statistics) loads after the first paint
+      const snapshot = takeMountSnapshot()
+      void import('src/boot/startup').then(({ runMountSteps }) => runMountSteps(router, snapshot))
+      installDialogWhenIdle(app)
+      installOverlaysWhenIdle(app)
+    },
+  })
+})
 
 declare module 'vue' {
   interface ComponentCustomProperties {

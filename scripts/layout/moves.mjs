@@ -57,6 +57,7 @@ const MOVES = {
   'components/PlayTimeReminder.test.ts': 'components/game/PlayTimeReminder.test.ts',
   'components/ProfileSummary.vue': 'components/profile/ProfileSummary.vue',
   'components/ProfileSummary.test.ts': 'components/profile/ProfileSummary.test.ts',
+  'components/icons.ts': 'lib/icons.ts',
   'composables/gameShelves.ts': 'composables/useGameShelves.ts',
   'composables/gameShelves.test.ts': 'composables/useGameShelves.test.ts',
   // the cashier

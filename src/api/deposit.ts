@@ -1,6 +1,5 @@
 // Cashier services: deposit. Withdrawal and the member's bound accounts are in withdrawal.ts, so
 // the deposit view's chunk carries only what it uses.
-import type { DepositAnswer, PaymentChannel, PaymentMethod } from 'src/pages/cashier/deposit/depositRules'
 import * as v from 'valibot'
 import { cashier } from 'src/api/client/clients'
 import { toForm } from 'src/api/client/request'
@@ -28,7 +27,9 @@ const channelSchema = v.object({
     }))), []), []),
     banks: listOf(v.object({ id, name: text })),
   }), () => ({ amountArr: [], banks: [] })), () => ({ amountArr: [], banks: [] })),
-}) satisfies v.GenericSchema<unknown, PaymentChannel>
+})
+export type PaymentChannel = v.InferOutput<typeof channelSchema>
+export type DepositBank = PaymentChannel['extra']['banks'][number]
 
 const methodSchema = v.object({
   code: text,
@@ -38,7 +39,8 @@ const methodSchema = v.object({
   amountList: text,
   msg: text,
   children: listOf(channelSchema),
-}) satisfies v.GenericSchema<unknown, PaymentMethod>
+})
+export type PaymentMethod = v.InferOutput<typeof methodSchema>
 
 /** The methods that can be chosen: a method without channels is left out. */
 const methodList = listOf(methodSchema)
@@ -59,7 +61,9 @@ const depositAnswerSchema = v.looseObject({
   paramKey: v.optional(v.fallback(v.nullable(v.string()), null), null),
   // not every cashier names the order it registered
   orderNo: text,
-}) satisfies v.GenericSchema<unknown, DepositAnswer>
+})
+/** How a registered deposit is paid: `payResultType` is RENDER_HTML, GET_SUBMIT or POST_SUBMIT. */
+export type DepositAnswer = v.InferOutput<typeof depositAnswerSchema>
 
 /** Reads `data.result` of a submission answer; undefined when it is not a deposit answer. */
 export function readDepositAnswer(result: unknown): DepositAnswer | undefined {

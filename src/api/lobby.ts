@@ -1,6 +1,5 @@
 // Lobby services: the server's tabs and deposit privileges, the platform and game lists, the hot
 // list, banners, floating promotions, announcements, the customer-service address and game launch.
-import type { Announcement, AnnouncementType, FloatingItem, Game, HomeBannerRecord, HotEntry, Platform } from 'src/pages/lobby/types'
 import * as v from 'valibot'
 import { api } from 'src/api/client/clients'
 import { read } from './core'
@@ -54,8 +53,13 @@ const gameSchema = v.looseObject({
 
 const hotEntrySchema = v.looseObject({ type: optionalText, code: textLike })
 
-const platformList = v.pipe(requiredListOf(platformSchema), v.transform(list => list as Platform[]))
-const gameList = v.pipe(requiredListOf(gameSchema), v.transform(list => list as Game[]))
+export type Platform = v.InferOutput<typeof platformSchema>
+export type Game = v.InferOutput<typeof gameSchema>
+/** An entry of the site's hot list; the lobby merges its game's or platform's fields into it. */
+export type HotEntry = v.InferOutput<typeof hotEntrySchema>
+
+const platformList = requiredListOf(platformSchema)
+const gameList = requiredListOf(gameSchema)
 
 /** "/platform" for a guest, "/session/loggedInPlatform" for a member: every game platform. */
 export function fetchPlatforms(loggedIn: boolean) {
@@ -64,7 +68,7 @@ export function fetchPlatforms(loggedIn: boolean) {
 
 /** "/sitePlatformAndGamesByLabel": the site's hot list. */
 export function fetchHotEntries(device: DeviceClass) {
-  return read(api.get('/sitePlatformAndGamesByLabel', { params: { gameLabel: 'HOT', device } }), v.pipe(requiredListOf(hotEntrySchema), v.transform(list => list as HotEntry[])))
+  return read(api.get('/sitePlatformAndGamesByLabel', { params: { gameLabel: 'HOT', device } }), requiredListOf(hotEntrySchema))
 }
 
 /** "/platformGamesByLabelV1": the games of the hot list. */
@@ -84,10 +88,9 @@ export function fetchCustomerService() {
 
 // --- banners, floating promotions, announcements ----------------------------------------------------
 
-const bannerList = v.pipe(
-  requiredListOf(v.looseObject({ mobileImageUrl: optionalText, redirectUrl: v.optional(textLike) })),
-  v.transform(list => list as HomeBannerRecord[]),
-)
+const bannerSchema = v.looseObject({ mobileImageUrl: optionalText, redirectUrl: v.optional(textLike) })
+export type HomeBannerRecord = v.InferOutput<typeof bannerSchema>
+const bannerList = requiredListOf(bannerSchema)
 
 /** "/opt-session/promo/banner": the lobby's banners ("HOME") or the member centre's ("CENTERPROMO"). */
 export function fetchBanners(category: 'HOME' | 'CENTERPROMO') {
@@ -97,10 +100,9 @@ export function fetchBanners(category: 'HOME' | 'CENTERPROMO') {
   return read(call, bannerList)
 }
 
-const floatingList = v.pipe(
-  requiredListOf(v.looseObject({ type: optionalText, code: optionalText, icon: optionalText })),
-  v.transform(list => list as FloatingItem[]),
-)
+const floatingSchema = v.looseObject({ type: optionalText, code: optionalText, icon: optionalText })
+export type FloatingItem = v.InferOutput<typeof floatingSchema>
+const floatingList = requiredListOf(floatingSchema)
 
 /** "/redirect": the floating promotions, taken whatever the result code; undefined when there are none to read. */
 export async function fetchFloatingPromos(): Promise<FloatingItem[] | undefined> {
@@ -111,12 +113,14 @@ export async function fetchFloatingPromos(): Promise<FloatingItem[] | undefined>
   return parsed.success ? parsed.output : undefined
 }
 
+const announcementSchema = v.looseObject({ typeId: optionalNumber(), title: optionalText, content: optionalText })
+const announcementTypeSchema = v.looseObject({ id: numberLike, name: optionalText })
+export type Announcement = v.InferOutput<typeof announcementSchema>
+export type AnnouncementType = v.InferOutput<typeof announcementTypeSchema>
+
 const announcementsSchema = v.object({
-  announcements: orNull(v.pipe(
-    requiredListOf(v.looseObject({ typeId: optionalNumber(), title: optionalText, content: optionalText })),
-    v.transform(list => list as Announcement[]),
-  )),
-  type: orNull(v.pipe(requiredListOf(v.looseObject({ id: numberLike, name: optionalText })), v.transform(list => list as AnnouncementType[]))),
+  announcements: orNull(requiredListOf(announcementSchema)),
+  type: orNull(requiredListOf(announcementTypeSchema)),
 })
 
 /** "/announcement": the notices and their types; a part that is not a list reads as null. */

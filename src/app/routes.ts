@@ -18,7 +18,8 @@ const guest = { requiresAuth: false }
 const memberAtStart = { ...member, startTexts: true }
 const guestAtStart = { ...guest, startTexts: true }
 // those that draw forms and the deposit view: Indonesian's parts come with their chunks (they import
-// lib/formTexts and lib/cashierTexts)
+// lib/formTexts and lib/cashierTexts); which a new page takes: src/README.md, "Where new texts and
+// dialogs go"
 const guestFormAtStart = { ...guestAtStart, textParts: ['forms'] as const }
 const memberCashierAtStart = { ...memberAtStart, textParts: ['forms', 'cashier'] as const }
 

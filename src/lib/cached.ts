@@ -1,7 +1,6 @@
 // The response cache: keeps a service answer's payload in typed session storage for a time, or for a
 // number of reads, so the lobby's lists are not fetched on every visit.
 import type { App } from 'vue'
-import type { Envelope } from 'src/api/client/envelope'
 import { typedSession } from 'src/lib/storage'
 
 export const TIME_EXPIRED = 'TIME_EXPIRED'
@@ -24,7 +23,13 @@ interface CacheEntry<T = unknown> {
 
 const DEFAULT_LIFE_SECONDS = 1800
 
-export type Fetcher<T> = () => Promise<Envelope<T> | undefined | null | void>
+/** A service answer as far as the cache reads it: the envelope's code and payload. */
+interface Answered<T> {
+  code: number
+  data: T
+}
+
+export type Fetcher<T> = () => Promise<Answered<T> | undefined | null | void>
 
 /** True while the entry may still be served. */
 export function isExpired(entry: CacheEntry, now = Date.now()): boolean {

@@ -1,6 +1,7 @@
 // Quasar's dialog plug-in weighs about 20 kB gzip (its built-in dialog brings inputs and option
 // groups), so it is installed when first needed, or when the page is idle after start, rather than
-// in the first load. Once installed, `Dialog.create` from 'quasar' works everywhere as usual.
+// in the first load. Once installed, `Dialog.create` from 'quasar' works everywhere as usual. When a
+// new dialog is lazy: src/README.md, "Where new texts and dialogs go".
 import type { App } from 'vue'
 import type { DialogChainObject, QDialogOptions } from 'quasar'
 import type { ToolkitPlugin } from 'src/lib/laterPlugins'

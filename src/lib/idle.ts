@@ -1,4 +1,5 @@
-// Waiting for a quiet moment: outside components and chunks fetched ahead of use start then.
+// Waiting for a quiet moment: outside components and chunks fetched ahead of use start then (see
+// src/README.md, "Where new texts and dialogs go").
 import { whenFirstScreenPresented } from 'src/lib/firstScreen'
 
 type IdleWindow = Window & { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number }

@@ -7,6 +7,7 @@
 // come with those pages' chunks, see lib/formTexts.ts and lib/cashierTexts.ts), and all of them
 // with the rest, which is fetched before any other page is drawn (see app/router.ts) and once the
 // first page is idle. The other language is fetched when chosen, with the parts already in use.
+// Which part a new text goes to: src/README.md, "Where new texts and dialogs go".
 import type { App, Ref } from 'vue'
 import type { CashierTexts, FormTexts, MoreTexts, StartTexts } from 'src/i18n/types'
 import { Lang, type QuasarLanguage } from 'quasar'

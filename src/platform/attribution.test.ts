@@ -3,7 +3,7 @@ import type { ShellBridge } from './shell'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useUserStore } from 'src/stores/session'
-import { resetAttribution, setUpAdjust, trackEvent } from './attribution'
+import { holdAdIdsIn, resetAttribution, setUpAdjust, trackEvent } from './attribution'
 
 const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36'
 
@@ -30,6 +30,7 @@ function webSdk(uuid: string | undefined) {
 beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
+  holdAdIdsIn(useUserStore())
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -3,9 +3,18 @@
 // (`googleadid`, `aaid`), where the device statistics read them. Without a token nothing happens.
 import { isNativeApp } from 'src/lib/device'
 import { whenIdle } from 'src/lib/idle'
-import { useUserStore } from 'src/stores/session'
 import { shell } from './shell'
 import { outsideFailed } from './failure'
+
+/** Where the advertising ids go: the session store, handed over at start (boot/session.ts). */
+export interface AdIdHolder {
+  googleadid: string
+  aaid: string
+}
+let holder: AdIdHolder = { googleadid: '', aaid: '' }
+export function holdAdIdsIn(next: AdIdHolder): void {
+  holder = next
+}
 
 const ID_DELAY_MS = 100
 const EMPTY_AD_ID = '00000000-0000-0000-0000-000000000000'
@@ -40,7 +49,7 @@ async function setUpInShell(appToken: string): Promise<void> {
   if (!adjust) return
   adjust.start({ appToken, environment: 'production', logLevel: 'verbose', onAttribution: () => {} })
   await wait(ID_DELAY_MS)
-  const user = useUserStore()
+  const user = holder
   const googleAdId = await adjust.getGoogleAdId().catch(() => '')
   if (googleAdId && googleAdId !== EMPTY_AD_ID) {
     user.googleadid = googleAdId
@@ -52,7 +61,7 @@ async function setUpInShell(appToken: string): Promise<void> {
 async function setUpOnWeb(appToken: string): Promise<void> {
   await whenIdle()
   const sdk = await loadWebSdk()
-  const user = useUserStore()
+  const user = holder
   sdk.initSdk({
     appToken,
     environment: 'production',

@@ -8,9 +8,8 @@ import { RESULT, ServiceError } from 'src/api/client/resultCodes'
 import { plainLocal, STORAGE_KEYS, typedSession } from 'src/lib/storage'
 import { type DeviceType, deviceType, isIOSStandalone, isMobile, isNativeApp, isSafariEngine, isIOS } from 'src/lib/device'
 import { WEB_SITE_URL } from 'src/config'
-import { shell } from 'src/platform/shell'
 import { clearStoredToken, readStoredToken, storeToken, usesLongLivedToken } from 'src/lib/tokenStorage'
-import { reportProblemIcon } from 'src/components/icons'
+import { reportProblemIcon } from 'src/lib/icons'
 
 // The service layer and its schema library stay out of the entry file: the store is part of it.
 // The sign-in and member areas are asked for as soon as the store module runs (and preloaded with
@@ -33,6 +32,17 @@ function parseEvip(value: unknown): string {
     if (error instanceof SyntaxError) return ''
     throw error
   }
+}
+
+/** The push account of the way of running, which follows the member signed in (boot/session.ts). */
+export interface PushAccount {
+  /** Signs the member in; false when there is no push account here. */
+  signIn: (nickName: string, vip: string) => boolean
+  signOut: () => void
+}
+let pushAccount: PushAccount = { signIn: () => false, signOut: () => undefined }
+export function connectPushAccount(next: PushAccount): void {
+  pushAccount = next
 }
 
 export const useUserStore = defineStore('user', () => {
@@ -143,13 +153,7 @@ export const useUserStore = defineStore('user', () => {
     currentDeposit.value = m.currentDeposit
     levelUpDeposit.value = m.levelUpDeposit
     guest.value = m.guest
-    const oneSignal = shell.oneSignal()
-    if (!hasUpdatedOneSignal.value && isNativeApp() && oneSignal) {
-      oneSignal.login(nickName.value)
-      oneSignal.addTag('user_name', nickName.value)
-      oneSignal.addTag('VIP', vip.value)
-      hasUpdatedOneSignal.value = true
-    }
+    if (!hasUpdatedOneSignal.value && pushAccount.signIn(nickName.value, vip.value)) hasUpdatedOneSignal.value = true
     if (m.evip) evip.value = parseEvip(m.evip)
     unreadInboxMail.value = 0
     void getBalance()
@@ -208,7 +212,7 @@ export const useUserStore = defineStore('user', () => {
     // no request may go out with the ended token while the app restarts
     token.value = ''
     hasUpdatedOneSignal.value = false
-    if (isNativeApp()) shell.oneSignal()?.logout()
+    pushAccount.signOut()
     window.location.assign('/')
   }
 

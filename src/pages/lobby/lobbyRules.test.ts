@@ -1,4 +1,4 @@
-import type { Game, HotEntry, Platform } from './types'
+import type { Game, HotEntry, Platform } from 'src/api/lobby'
 import { describe, expect, it } from 'vitest'
 import { i18n } from 'src/lib/lang'
 import { GAME_IMAGE_BASE, PROMO_IMAGE_BASE } from 'src/config'

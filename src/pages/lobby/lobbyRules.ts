@@ -2,7 +2,8 @@
 // and where a banner or a floating item leads. No state and no requests here. Rules that only the
 // other tabs' sections, the game list dialog or the tapped controls use stand with those (see
 // `gameListRules.ts` and `lobbyTargets.ts`), so the first screen's chunk does not carry them.
-import type { CategoryTab, Game, HotEntry, Platform } from './types'
+import type { Game, HotEntry, Platform } from 'src/api/lobby'
+import type { CategoryTab } from './types'
 import { builtInImage, type ImageSet } from './games/builtInImages'
 import { GAME_IMAGE_BASE, PROMO_IMAGE_BASE } from 'src/config'
 

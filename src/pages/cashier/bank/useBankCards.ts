@@ -7,7 +7,7 @@ import { computed, ref } from 'vue'
 import { fetchBankCards, removeBankCard } from 'src/api/withdrawal'
 import { useI18n } from 'src/lib/lang'
 import { notify } from 'src/lib/overlays'
-import { checkCircleIcon, reportProblemIcon } from 'src/components/icons'
+import { checkCircleIcon, reportProblemIcon } from 'src/lib/icons'
 import { accountGroups } from './bankRules'
 
 export function useBankCards() {

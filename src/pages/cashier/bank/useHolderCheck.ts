@@ -5,7 +5,7 @@ import { useRouter } from 'vue-router'
 import { useI18n } from 'src/lib/lang'
 import { notify } from 'src/lib/overlays'
 import { isServiceFailure } from 'src/api/core'
-import { reportProblemIcon } from 'src/components/icons'
+import { reportProblemIcon } from 'src/lib/icons'
 import { useUserStore } from 'src/stores/session'
 
 export function useHolderCheck() {

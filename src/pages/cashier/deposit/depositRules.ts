@@ -1,44 +1,7 @@
 // The deposit form's rules that need no screen: the labels under tiles and badges, the amount
 // checks, the submission form and the payment hand-off address. The cashier's answers are read into
 // these records by the service layer (`src/api/deposit.ts`).
-
-export interface DepositBank {
-  id: string | number
-  name: string
-}
-
-export interface PaymentChannel {
-  paymentId: string | number
-  payType: string
-  nodeName: string
-  depositMin: number
-  depositMax: number
-  extra: {
-    amountArr: string[]
-    banks: DepositBank[]
-  }
-}
-
-export interface PaymentMethod {
-  code: string
-  nodeName: string
-  nodeIcon: string
-  promotionIcon: string
-  amountList: string
-  msg: string
-  children: PaymentChannel[]
-}
-
-export type PayResultType = 'RENDER_HTML' | 'GET_SUBMIT' | 'POST_SUBMIT' | string
-
-export interface DepositAnswer {
-  payResultType: PayResultType
-  data: string
-  requestUrl: string
-  paramKey?: string | null
-  orderNo?: string
-  [key: string]: unknown
-}
+import type { DepositAnswer, PaymentChannel, PaymentMethod } from 'src/api/deposit'
 
 export interface DepositForm {
   paymentId: string | number | null

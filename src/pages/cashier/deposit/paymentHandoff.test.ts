@@ -1,11 +1,13 @@
-import type { DepositAnswer, DepositForm } from './depositRules'
+import type { DepositAnswer } from 'src/api/deposit'
+import type { DepositForm } from './depositRules'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { plainLocal, STORAGE_KEYS } from 'src/lib/storage'
 import { browserName } from 'src/platform/browser'
 import { useUserStore } from 'src/stores/session'
 import { WEB_SITE_URL } from 'src/config'
-import { dropReturnMark, forgetSubmission, handoffHost, handoffMode, handOver, takeReturn } from './paymentHandoff'
+import { dropReturnMark } from 'src/lib/paymentReturn'
+import { forgetSubmission, handoffHost, handoffMode, handOver, takeReturn } from './paymentHandoff'
 
 const UA = {
   desktopChrome: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36',
@@ -29,7 +31,7 @@ function runningIn(ua: string, withShell = false) {
 }
 
 function answer(fields: Partial<DepositAnswer>): DepositAnswer {
-  return { payResultType: 'GET_SUBMIT', data: '', requestUrl: 'https://pay.example/p?o=1', paramKey: null, ...fields }
+  return { payResultType: 'GET_SUBMIT', data: '', requestUrl: 'https://pay.example/p?o=1', paramKey: null, orderNo: '', ...fields }
 }
 
 const form: DepositForm = { paymentId: 301, privilegeId: null, localAmount: '50000', bankId: null }

@@ -3,9 +3,11 @@
 // (`isBacked`). Where the page opens depends on where the client runs: the shell's own window, this
 // page (iOS and mobile Safari), or a new browser window opened once the answer is known. When the
 // browser gives no window, the member gets the address to open with a tap of their own.
-import type { DepositAnswer, DepositForm } from './depositRules'
+import type { DepositAnswer } from 'src/api/deposit'
+import type { DepositForm } from './depositRules'
 import { plainLocal, STORAGE_KEYS } from 'src/lib/storage'
 import { isNativeApp } from 'src/lib/device'
+import { takePaymentReturnMark } from 'src/lib/paymentReturn'
 import { WEB_SITE_URL } from 'src/config'
 import { usesInAppHandoff } from 'src/platform/browser'
 import { shell } from 'src/platform/shell'
@@ -136,13 +138,6 @@ export function forgetSubmission(): void {
  * whatever it held.
  */
 export function takeReturn(mode: HandoffMode = handoffMode()): { back: boolean, notice: boolean } {
-  const raw = plainLocal.get(STORAGE_KEYS.IS_BACKED)
-  plainLocal.remove(STORAGE_KEYS.IS_BACKED)
-  const back = raw !== null && raw.trim() === 'true'
+  const back = takePaymentReturnMark()
   return { back, notice: back && mode === 'inApp' }
-}
-
-/** Drops a return mark left from an earlier payment (a game opened from the lobby starts afresh). */
-export function dropReturnMark(): void {
-  plainLocal.remove(STORAGE_KEYS.IS_BACKED)
 }

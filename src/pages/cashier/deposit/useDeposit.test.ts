@@ -1,5 +1,5 @@
 import type { Answer } from 'src/api/core'
-import type { DepositAnswer, PaymentMethod } from './depositRules'
+import type { DepositAnswer, PaymentMethod } from 'src/api/deposit'
 import { flushPromises } from '@vue/test-utils'
 import { Notify } from 'quasar'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
@@ -59,7 +59,7 @@ beforeEach(() => {
   for (const fn of [fetchDepositMethods, verifyDepositAmount, submitDeposit]) vi.mocked(fn).mockReset()
   vi.mocked(fetchDepositMethods).mockResolvedValue(ok(methods))
   vi.mocked(verifyDepositAmount).mockResolvedValue(ok(undefined))
-  vi.mocked(submitDeposit).mockResolvedValue(ok<DepositAnswer | undefined>({ payResultType: 'GET_SUBMIT', data: '', requestUrl: 'https://pay.example/x', paramKey: null }))
+  vi.mocked(submitDeposit).mockResolvedValue(ok<DepositAnswer | undefined>({ payResultType: 'GET_SUBMIT', data: '', requestUrl: 'https://pay.example/x', paramKey: null, orderNo: '' }))
   vi.mocked(handOver).mockClear()
   vi.mocked(forgetSubmission).mockClear()
 })

@@ -3,7 +3,8 @@
 // draws what this holds.
 import type { QInput } from 'quasar'
 import type { Refusal } from 'src/api/core'
-import type { DepositAnswer, DepositForm, PaymentChannel, PaymentMethod } from './depositRules'
+import type { DepositAnswer, PaymentChannel, PaymentMethod } from 'src/api/deposit'
+import type { DepositForm } from './depositRules'
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { useRoute } from 'vue-router'
 import { fetchDepositMethods, submitDeposit, suggestedAmount, verifyDepositAmount } from 'src/api/deposit'
@@ -11,7 +12,7 @@ import { useI18n } from 'src/lib/lang'
 import { hideLoading, notify, showLoading } from 'src/lib/overlays'
 import { RESULT } from 'src/api/client/resultCodes'
 import { formatAmount } from 'src/lib/money'
-import { reportProblemIcon } from 'src/components/icons'
+import { reportProblemIcon } from 'src/lib/icons'
 import { useUserStore } from 'src/stores/session'
 import {
   amountInRange,

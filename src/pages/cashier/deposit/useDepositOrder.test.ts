@@ -1,6 +1,6 @@
 import type { Answer } from 'src/api/core'
 import type { DepositOrder } from 'src/api/member'
-import type { DepositAnswer } from './depositRules'
+import type { DepositAnswer } from 'src/api/deposit'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fetchDepositOrders } from 'src/api/member'

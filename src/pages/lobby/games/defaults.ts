@@ -1,7 +1,8 @@
 // The lists the lobby draws before any answer arrives. Here are those of the first screen (the hot
 // list and the tabs); the slot, live-casino and fishing lists are in `sectionDefaults.ts`, which
 // loads with the sections that draw them and hands them over through `laterDefaults`.
-import type { CategoryTab, Game, HotEntry, Platform } from '../types'
+import type { Game, HotEntry, Platform } from 'src/api/lobby'
+import type { CategoryTab } from '../types'
 import { shallowRef } from 'vue'
 
 export interface LaterDefaults {

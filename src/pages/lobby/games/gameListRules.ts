@@ -1,6 +1,6 @@
 // The game list dialog's rules: which games it shows and how they are labelled. Loaded with the
 // dialog, not with the lobby's first screen.
-import type { Game } from '../types'
+import type { Game } from 'src/api/lobby'
 
 export const LIST_NAME_LIMIT = 18
 export const FEW_GAMES = 12

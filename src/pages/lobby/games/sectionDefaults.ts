@@ -2,7 +2,7 @@
 // module is imported by those sections, so it comes with their chunk rather than with the first
 // screen; when it runs it hands its lists to the lobby's lists (`laterDefaults`), which is before
 // any of those sections is drawn.
-import type { Game, Platform } from '../types'
+import type { Game, Platform } from 'src/api/lobby'
 import { laterDefaults } from './defaults'
 
 function platform(id: number, name: string, code: string, alias: string | null, sequence: number, gameType: string): Platform {

@@ -1,7 +1,7 @@
 // The built-in artwork of the slot, live-casino, sport and fishing tiles and of the game list
 // logos, with the tile image rules that use it: loaded with those sections and the game list
 // dialog, not with the lobby's first screen (see builtInImages.ts).
-import type { Game, Platform } from '../types'
+import type { Game, Platform } from 'src/api/lobby'
 import { manifestOf } from './builtInImages'
 import { gameImage } from '../lobbyRules'
 

@@ -2,7 +2,8 @@
 // answers arrive. Requests go out together; a failure keeps what is shown.
 import type { Answer } from 'src/api/core'
 import type { DeviceClass } from 'src/api/lobby'
-import type { CategoryTab, Game, HotEntry, Platform } from '../types'
+import type { Game, HotEntry, Platform } from 'src/api/lobby'
+import type { CategoryTab } from '../types'
 import { computed, ref, shallowRef } from 'vue'
 import { fetchCustomerService, fetchHotEntries, fetchHotGames, fetchPlatformGames, fetchPlatforms } from 'src/api/lobby'
 import { $cached, NoAnswerError } from 'src/lib/cached'

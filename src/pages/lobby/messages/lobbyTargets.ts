@@ -1,7 +1,7 @@
 // Where a tap on a home banner or on a floating promotion item leads. The banner carousel and the
 // floating promotions, both loaded after the first screen, give those taps: they tell the page where
 // a tap leads, and these rules come with their chunks, not with the first screen's.
-import type { FloatingItem } from '../types'
+import type { FloatingItem } from 'src/api/lobby'
 import type { LobbyTarget } from '../lobbyRules'
 import { safeInAppPath } from 'src/lib/paths'
 

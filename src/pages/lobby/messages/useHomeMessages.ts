@@ -1,6 +1,6 @@
 // What the lobby shows around its game lists: banners, floating promotions, announcements, the app
 // data check with its update prompt, and the shell's push notifications. Nothing here is cached.
-import type { Announcement, AnnouncementType, FloatingItem, HomeBannerRecord } from '../types'
+import type { Announcement, AnnouncementType, FloatingItem, HomeBannerRecord } from 'src/api/lobby'
 import { ref, shallowRef } from 'vue'
 import type { AppData } from 'src/api/app'
 import { fetchAppData } from 'src/api/app'

@@ -2,7 +2,7 @@
 
 import { useI18n } from 'src/lib/lang'
 import { notify } from 'src/lib/overlays'
-import { checkCircleIcon, reportProblemIcon } from 'src/components/icons'
+import { checkCircleIcon, reportProblemIcon } from 'src/lib/icons'
 import { copyText } from 'src/platform/copyText'
 
 export function useSerialCopy() {
