@@ -38,7 +38,7 @@ describe('the lobby\'s first screen in the page', () => {
       chunk('assets/index.js', ['src/main.ts'], ['assets/index.css'], ['assets/start.js'], true),
       chunk('assets/start.js', ['src/layouts/MainLayout.vue'], ['assets/start.css']),
       chunk('assets/HomePage.js', ['src/pages/lobby/HomePage.vue'], ['assets/HomePage.css'], ['assets/start.js', 'assets/Profile.js']),
-      chunk('assets/Profile.js', ['src/components/ProfileSummary.vue'], ['assets/Profile.css']),
+      chunk('assets/Profile.js', ['src/components/profile/ProfileSummary.vue'], ['assets/Profile.css']),
       chunk('assets/LoginPage.js', ['src/pages/access/LoginPage.vue'], ['assets/LoginPage.css']),
     ]
     const options = { routePages: { '/home': 'src/pages/lobby/HomePage.vue', '/login': 'src/pages/access/LoginPage.vue' }, startSources: ['src/layouts/MainLayout.vue'] }
