@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
 import { expect, test } from './fixtures'
 import { DEMO, signIn } from './members'
 import {
@@ -183,6 +184,8 @@ test.describe('a withdrawal that explains itself', () => {
     for (const which of ['min', '25%', '50%', 'Max'])
       await expect(page.locator(`[data-test="quick-${which}"]`)).toBeDisabled()
     await shot(page, `below-minimum-${way}`)
+    if (way === 'phone')
+      expect((await new AxeBuilder({ page }).include('[data-test="below-minimum"]').analyze()).violations.map(v => v.id)).toEqual([])
   })
 
   test('a player whose wagers hold the money back is told how much is still to play', async ({ page, baseURL, way }) => {

@@ -173,7 +173,7 @@ test.describe('bank cards', () => {
   })
 })
 
-test('the withdrawal form and the bank card page pass the accessibility check', async ({ page, baseURL, way }) => {
+test('the withdrawal form, its receipt and the bank card page pass the accessibility check', async ({ page, baseURL, way }) => {
   test.skip(way !== 'phone', 'the phone is where contrast is tightest')
   await signIn(page, baseURL!, way)
   const check = async (root: string) => (await new AxeBuilder({ page }).include(root).analyze()).violations
@@ -186,6 +186,12 @@ test('the withdrawal form and the bank card page pass the accessibility check', 
   await submitButton(page).click()
   await expect(page.getByText('Jumlah penarikan harus di antara 50000 - 25000000')).toBeVisible()
   // the message fades in; measure it once it stands
+  await page.waitForFunction(() => document.getAnimations().length === 0)
+  expect(await check('[data-test="withdraw-view"]')).toEqual([])
+  // the receipt in place of the form
+  await amountField(page).fill('100000')
+  await submitButton(page).click()
+  await expect(page.locator('[data-test="withdraw-receipt"]')).toBeVisible()
   await page.waitForFunction(() => document.getAnimations().length === 0)
   expect(await check('[data-test="withdraw-view"]')).toEqual([])
   await page.goto('/account/bank')
