@@ -150,6 +150,8 @@ test.describe('an answer lost after the work', () => {
     await submitButton(page).click()
     await expect(notice(page)).toHaveAttribute('data-stage', 'unknown')
     await expect(submitButton(page)).toBeDisabled()
+    // the notice says what the reading found: no "try again" toast beside it
+    await expect(page.getByText('Koneksi bermasalah. Silakan coba lagi.')).toHaveCount(0)
     await shot(page, `unknown-${way}`)
     await page.locator('[data-test="outcome-recheck"]').click()
     await expect(orderPanel(page)).toBeVisible()

@@ -123,14 +123,14 @@ export function fetchWithdrawOrders(query: ListPage, { background = false } = {}
   return read(api.get('/session/member/withdraw', { params: { ...query }, background }), v.object({ records: listOf(withdrawOrder) }))
 }
 
-/** "/session/member/deposit": the member's deposit orders of a period. */
-export function fetchDepositOrders(query: ListPage) {
-  return read(api.get('/session/member/deposit', { params: { ...query } }), v.object({ records: listOf(depositOrder) }))
+/** "/session/member/deposit": the member's deposit orders of a period (`background`: as for the withdrawals). */
+export function fetchDepositOrders(query: ListPage, { background = false } = {}) {
+  return read(api.get('/session/member/deposit', { params: { ...query }, background }), v.object({ records: listOf(depositOrder) }))
 }
 
-/** "/session/member/privilege": the privileges credited to the member in a period. */
-export function fetchPrivileges(query: ListPage) {
-  return read(api.get('/session/member/privilege', { params: { ...query } }), v.object({ records: listOf(privilege) }))
+/** "/session/member/privilege": the privileges credited to the member in a period (`background`: as for the withdrawals). */
+export function fetchPrivileges(query: ListPage, { background = false } = {}) {
+  return read(api.get('/session/member/privilege', { params: { ...query }, background }), v.object({ records: listOf(privilege) }))
 }
 
 const betRecord = v.object({

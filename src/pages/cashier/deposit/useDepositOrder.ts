@@ -37,7 +37,8 @@ export function useDepositOrder() {
 
   async function recentOrders(): Promise<DepositOrder[] | undefined> {
     const [answer] = await Promise.all([
-      fetchDepositOrders({ ...recentPeriod(), current: 1, size: 10 }),
+      // the view says what the reading found: a failure shows no toast of its own
+      fetchDepositOrders({ ...recentPeriod(), current: 1, size: 10 }, { background: true }),
       user.getBalance(),
     ])
     return answer.ok ? answer.data.records : undefined
