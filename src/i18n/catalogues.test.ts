@@ -149,8 +149,12 @@ describe('the first load', () => {
   // any literal that begins with one of the sections and a dot: t('vip.x'), `records.${code}`, 'promo.hot'
   const usesOf = (sections: string[]) => new RegExp(`(?<![\\w$.])['"\`](${sections.join('|')})\\.[\\w$]`, 'g')
   const sectionUse = usesOf(Object.keys(parts.id.more))
-  // the response step loads the rest of the catalogues before it reads the text of a result code
-  const LOADS_REST_ITSELF: Readonly<Record<string, readonly string[]>> = { 'src/api/client/response.ts': ['error'] }
+  // the response step, and the game dialog on a launch that cannot open, load the rest of the
+  // catalogues before they read the text of a result code
+  const LOADS_REST_ITSELF: Readonly<Record<string, readonly string[]>> = {
+    'src/api/client/response.ts': ['error'],
+    'src/components/game/GameModal.vue': ['error'],
+  }
 
   function sectionsUsed(modules: Map<string, string>, uses: RegExp): string[] {
     const used: string[] = []
