@@ -82,7 +82,8 @@ test.describe('the prerendered lobby', () => {
       await expect(page.locator('#boot-lobby').getByRole('link', { name: 'Masuk' })).toBeVisible({ visible: who === 'guest' })
       await page.screenshot({ path: test.info().outputPath(`prerendered-${who}.png`) })
       release()
-      await expect(page.locator('#boot-lobby')).toHaveCount(0)
+      // the app starts only now, with every file still to fetch and run: on a loaded machine that is slow
+      await expect(page.locator('#boot-lobby')).toHaveCount(0, { timeout: 20_000 })
       await expect(page.locator('#q-app .home-banner')).toBeVisible()
       expect(await boxes(page, '#q-app')).toEqual(before)
       expect(await shiftsAtReplacement(page)).toEqual([])

@@ -36,7 +36,7 @@ c.push(k.scripted);
 var p=l.pathname.replace(/\\/$/,'')||'/',lang=g('localStorage','languageLocale');
 var lobby=f.paths.indexOf(p)>=0&&(!lang||lang===f.language);
 var sa=n.standalone===true||!!(w.matchMedia&&w.matchMedia('(display-mode: standalone)').matches);
-var shell=/android/i.test(n.userAgent)&&w.AppShell!==undefined;
+var b=w.AppShell,shell=/android/i.test(n.userAgent)&&typeof b==='object'&&b!==null&&!(b instanceof Node);
 var own=typed(g('sessionStorage','TOKEN'),'__q_strn|'),s=!!own;
 if(g('sessionStorage','TOKEN_HANDED_OVER')!=='1'&&(sa||shell)){s=false;try{var e=JSON.parse(typed(g('localStorage','TOKEN'),'__q_objt|'));s=typeof e.value==='string'&&e.value!==''&&(e.ttl<=0||Date.now()<=e.ttl)}catch(x){}}
 if(!lobby)c.push(k.cover);
