@@ -47,8 +47,6 @@ export function connectPushAccount(next: PushAccount): void {
 
 export const useUserStore = defineStore('user', () => {
   const id = ref(0)
-  const profilePicture = ref('')
-  const displayName = ref('')
   const nickName = ref('')
   const realName = ref<string | null>('')
   const birthday = ref('')
@@ -60,10 +58,7 @@ export const useUserStore = defineStore('user', () => {
   const vip = ref('')
   const evip = ref('')
   const currency = ref({ value: 'Rp', label: 'IDR' })
-  const personalAddress = ref('')
   const unreadInboxMail = ref(0)
-  const phoneVerified = ref(false)
-  const emailVerified = ref(false)
   const currentDeposit = ref<number | ''>('')
   const levelUpDeposit = ref<number | ''>('')
   const currentMailData = ref<Record<string, unknown>>({})
@@ -96,10 +91,6 @@ export const useUserStore = defineStore('user', () => {
 
   function isApp(): boolean {
     return isIOSStandalone() || isNativeApp()
-  }
-
-  function setPhone(value: string): void {
-    phone.value = value
   }
 
   /** Logs in and keeps the token; a refused login is told to the member here. */
@@ -146,10 +137,6 @@ export const useUserStore = defineStore('user', () => {
     phone.value = m.telephone
     memberType.value = m.memberType
     vip.value = m.vip
-    profilePicture.value = m.pictureUrl
-    displayName.value = m.displayName
-    phoneVerified.value = m.phoneVerified
-    emailVerified.value = m.emailVerified
     currentDeposit.value = m.currentDeposit
     levelUpDeposit.value = m.levelUpDeposit
     guest.value = m.guest
@@ -225,11 +212,11 @@ export const useUserStore = defineStore('user', () => {
   }
 
   return {
-    id, profilePicture, displayName, nickName, realName, birthday, phone, email, memberType, balance, token,
-    vip, evip, currency, personalAddress, unreadInboxMail, phoneVerified, emailVerified, currentDeposit,
+    id, nickName, realName, birthday, phone, email, memberType, balance, token,
+    vip, evip, currency, unreadInboxMail, currentDeposit,
     levelUpDeposit, currentMailData, guest, readMsgLists, aaid, googleadid, h5Url, hasUpdatedOneSignal,
     paytypeWithPrivilege, extraPrivilegeId, ftdPrivilegeId, ftd, isFbPixel,
-    hasToken, getDeviceType, isMobileSafari, isApp, setPhone, memberLogin, addReadMsg, setReadMsg,
+    hasToken, getDeviceType, isMobileSafari, isApp, memberLogin, addReadMsg, setReadMsg,
     getMemberInfo, getBalance, getUnreadTotal, loadAppTabs, offersFirstDeposit, autoLogin, memberLogout, setMailData, getCurrentDeposit,
   }
 })
