@@ -1,7 +1,7 @@
 import type { AdjustWebSdk } from './attribution'
 import type { ShellBridge } from './shell'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useUserStore } from 'src/stores/session'
 import { holdAdIdsIn, resetAttribution, setUpAdjust, trackEvent } from './attribution'
 
@@ -27,6 +27,11 @@ function webSdk(uuid: string | undefined) {
   }
 }
 
+// The store asks for the sign-in and member areas as soon as it is imported; these tests are done
+// before a busy machine has loaded them, and a load still running when the file ends is an error.
+beforeAll(async () => {
+  await Promise.all([import('src/api/access'), import('src/api/member')])
+})
 beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
