@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { signIn } from './members'
 
 const DEMO = { loginName: '81234567890', password: 'demo1234' }
 const START_BALANCE = 1_250_000
@@ -130,4 +131,116 @@ test('with the stand-in\'s default settings the client calls no host outside the
   expect(new URL(chatPage.url()).hostname).toBe('127.0.0.1')
   await page.waitForTimeout(2500)
   expect(outside).toEqual([])
+})
+
+test.describe('at 390 px', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  async function look(page: Page, name: string): Promise<void> {
+    await expect(page.locator('[data-test="first-screen"]')).toHaveCount(0)
+    await page.screenshot({ path: test.info().outputPath(`look-${name}.png`), animations: 'disabled' })
+  }
+
+  /** Every box of `selector` that is smaller than a finger: "text 30x24". */
+  async function smallTargets(page: Page, selector: string): Promise<string[]> {
+    const boxes = await page.locator(selector).evaluateAll(elements => elements.map((element) => {
+      const { width, height } = element.getBoundingClientRect()
+      return { name: (element.getAttribute('data-test') ?? element.textContent ?? '').trim().slice(0, 30), width, height }
+    }))
+    expect(boxes.length, selector).toBeGreaterThan(0)
+    return boxes.filter(b => b.width < 44 || b.height < 44).map(b => `${b.name} ${Math.round(b.width)}x${Math.round(b.height)}`)
+  }
+
+  test('every control a member taps gives a finger at least 44 x 44 px', async ({ page, baseURL, way }) => {
+    await signIn(page, baseURL!, way)
+    await page.goto('/home')
+    expect(await smallTargets(page, '[data-test="profile-deposit"]')).toEqual([])
+    await page.goto('/account')
+    expect(await smallTargets(page, '#id-acct-menu [data-test^="menu-"]')).toEqual([])
+    await look(page, 'account')
+    await page.goto('/vip')
+    expect(await smallTargets(page, '[data-test="vip-prev"], [data-test="vip-next"]')).toEqual([])
+    await look(page, 'vip')
+    await page.goto('/account/order')
+    await expect(page.locator('[data-test="copy-serial"]').first()).toBeVisible()
+    expect(await smallTargets(page, '[data-test="panel-withdrawal"] [data-test="copy-serial"]')).toEqual([])
+    await look(page, 'orders')
+    await page.goto('/home')
+    await page.locator('[data-test="section-hot"]').getByRole('button', { name: 'Mahjong Ways', exact: true }).click()
+    await expect(page.locator('[data-test="game-back"]')).toBeVisible()
+    expect(await smallTargets(page, '[data-test="game-back"]')).toEqual([])
+    await look(page, 'game')
+  })
+
+  test('the member centre banner\'s dots stand below its picture', async ({ page, baseURL, way }) => {
+    await signIn(page, baseURL!, way)
+    await page.goto('/account')
+    const picture = page.locator('[data-test="centre-banner"] img').first()
+    await expect(picture).toBeVisible()
+    const dots = page.locator('[data-test="centre-carousel"] .q-carousel__navigation')
+    await expect(dots).toBeVisible()
+    const pictureBox = (await picture.boundingBox())!
+    const dotsBox = (await dots.boundingBox())!
+    expect(dotsBox.y).toBeGreaterThanOrEqual(pictureBox.y + pictureBox.height - 1)
+    await look(page, 'centre-banner')
+  })
+
+  for (const path of ['/login', '/register', '/forgot-password']) {
+    test(`the logo on ${path} stands in the middle`, async ({ page }) => {
+      await page.goto(path)
+      const logo = page.locator('.access-logo img')
+      await expect(logo).toBeVisible()
+      // the middle of what is drawn, not of the picture's box: the artwork may leave room on one side
+      const drawn = await logo.evaluate(async (img: HTMLImageElement) => {
+        await img.decode()
+        const box = img.getBoundingClientRect()
+        const clip = img.parentElement!.getBoundingClientRect()
+        const canvas = document.createElement('canvas')
+        canvas.width = Math.round(box.width)
+        canvas.height = Math.round(box.height)
+        const context = canvas.getContext('2d')!
+        context.drawImage(img, 0, 0, canvas.width, canvas.height)
+        const { data } = context.getImageData(0, 0, canvas.width, canvas.height)
+        let left = canvas.width
+        let right = -1
+        for (let x = 0; x < canvas.width; x++) {
+          for (let y = 0; y < canvas.height; y++) {
+            if (data[(y * canvas.width + x) * 4 + 3]! > 0 && box.x + x >= clip.left && box.x + x < clip.right) {
+              left = Math.min(left, x)
+              right = Math.max(right, x)
+            }
+          }
+        }
+        return box.x + (left + right + 1) / 2
+      })
+      const width = page.viewportSize()!.width
+      expect(Math.abs(drawn - width / 2)).toBeLessThanOrEqual(2)
+      await look(page, `logo${path.replace('/', '-')}`)
+    })
+  }
+
+  test('the lobby does not move when the download bar goes', async ({ page, way }) => {
+    test.skip(way === 'shell' || way === 'pwa', 'the bar is offered on a web page only')
+    await page.clock.install()
+    await page.goto('/home')
+    const bar = page.locator('[data-test="download-bar"]')
+    await expect(bar).toBeVisible()
+    await expect(page.locator('[data-test="first-screen"]')).toHaveCount(0)
+    await look(page, 'download-bar')
+    await page.evaluate(() => {
+      const w = window as Window & { __shift?: number }
+      w.__shift = 0
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number, hadRecentInput: boolean }>)
+          if (!entry.hadRecentInput) w.__shift! += entry.value
+      }).observe({ type: 'layout-shift' })
+    })
+    const bannerBefore = await page.locator('[data-test="section-hot"]').boundingBox()
+    await page.clock.fastForward('00:12')
+    await expect(bar).toHaveCount(0)
+    // frames for the observer to hear of any shift
+    await page.clock.runFor(500)
+    expect(await page.evaluate(() => (window as Window & { __shift?: number }).__shift)).toBe(0)
+    expect(await page.locator('[data-test="section-hot"]').boundingBox()).toEqual(bannerBefore)
+  })
 })

@@ -10,7 +10,7 @@ const GREEN = 'rgb(74, 222, 128)'
 
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('[data-test="first-screen"]')).toHaveCount(0)
-  await page.screenshot({ path: `/tmp/shots/member-lists-${name}.png`, animations: 'disabled' })
+  await page.screenshot({ path: test.info().outputPath(`member-lists-${name}.png`), animations: 'disabled' })
 }
 
 async function axeViolations(page: Page, selector: string): Promise<string[]> {
@@ -83,6 +83,22 @@ test.describe('messages', () => {
   })
 })
 
+test.describe('message way back', () => {
+  test('the back arrow of a message returns to the list, and the list\'s to where the member came from', async ({ page, baseURL, way }) => {
+    await signInOnce(page, baseURL!, way)
+    await page.goto('/home')
+    await page.locator('[data-test="member-menu"]').click()
+    await page.locator('[data-test="menu-message"]').click()
+    await expect(page).toHaveURL(/\/account\/message\?from=%2Fhome$|\/account\/message\?from=\/home$/)
+    await card(page, 'Promo akhir pekan').locator('[data-test="message-more"]').click()
+    await expect(page.locator('[data-test="message-title"]')).toHaveText('Promo akhir pekan')
+    await page.locator('[data-test="title-back"]').click()
+    await expect(page.locator('[data-test="message-card"]')).toHaveCount(6)
+    await page.locator('[data-test="title-back"]').click()
+    await expect(page).toHaveURL(/\/home$/)
+  })
+})
+
 test.describe('orders', () => {
   const orderCard = (page: Page, panel: 'withdrawal' | 'recharge', text: string) =>
     page.locator(`[data-test="panel-${panel}"] [data-test="order-card"]`, { hasText: text })
@@ -146,6 +162,32 @@ test.describe('orders', () => {
   })
 })
 
+test.describe('orders paged on', () => {
+  test('"show more" after a new order lists each order once, and the list opened again starts from the newest', async ({ page, baseURL, way }) => {
+    const token = await signInOnce(page, baseURL!, way)
+    await page.goto('/account/order')
+    await page.locator('[data-test="tab-recharge"]').click()
+    const cards = page.locator('[data-test="panel-recharge"] [data-test="order-card"]')
+    await expect(cards).toHaveCount(10)
+    const submitted = await fetch(`${baseURL}/cashier/session/payment/submit`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', 'Authorization': 'ZR7', token },
+      body: new URLSearchParams({ bankCardId: '0', localAmount: '50000', paymentId: '201' }).toString(),
+    }).then(r => r.json()) as { code: number, data: { result: { orderNo: string } } }
+    expect(submitted.code).toBe(0)
+    await page.locator('[data-test="panel-recharge"] [data-test="show-more"]').click()
+    await expect(page.locator('[data-test="panel-recharge"] [data-test="show-more"]')).toHaveCount(0)
+    const serials = await cards.locator('[data-test="serial-number"]').allInnerTexts()
+    expect(new Set(serials).size).toBe(serials.length)
+    expect(serials).toHaveLength(12)
+
+    await page.goto('/account')
+    await page.locator('[data-test="menu-order-svg"]').click()
+    await page.locator('[data-test="tab-recharge"]').click()
+    await expect(cards.first().locator('[data-test="serial-number"]')).toHaveText(submitted.data.result.orderNo)
+  })
+})
+
 test.describe('bet records', () => {
   const isBetRecords = (r: Request) => r.url().includes('/api/session/member/cassandraBetRecord')
   const pagingOf = (r: Request) => {
@@ -198,26 +240,57 @@ test.describe('bet records', () => {
     expect(asked[4]!.pagingState).not.toBe(asked[1]!.pagingState)
   })
 
-  test('a start date after the end date is sent and refused with the 13003 toast', async ({ page, baseURL, way }) => {
+  test('the calendars offer no day after today and close on a choice; a start after the end takes the end along', async ({ page, baseURL, way }) => {
     await signInOnce(page, baseURL!, way)
+    const sent: Request[] = []
+    page.on('request', r => isBetRecords(r) && sent.push(r))
     await page.goto('/account/record')
     await expect(cards(page)).toHaveCount(20)
-    await page.locator('[data-test="date-start-picker"]').click()
-    const calendar = page.locator('[data-test="date-start-calendar"]')
-    await expect(calendar).toBeVisible()
+    const startField = page.locator('input[data-test="date-start"]')
+    const endField = page.locator('input[data-test="date-end"]')
+    await expect(startField).toHaveValue('2026-12-14')
+    await expect(endField).toHaveValue('2026-12-21')
+
+    await page.locator('[data-test="date-end-picker"]').click()
+    const endCalendar = page.locator('[data-test="date-end-calendar"]')
+    await expect(endCalendar).toBeVisible()
     await shot(page, `date-picker-${way}`)
-    // the first day of next month always lies after today
-    await calendar.locator('.q-date__navigation .q-date__arrow').nth(1).click()
-    const dayOne = calendar.locator('.q-date__calendar-item--in button', { hasText: /^1$/ })
-    // both months stand side by side while the calendar slides
-    await expect(dayOne).toHaveCount(1)
-    const refused = page.waitForResponse(r => r.url().includes('/cassandraBetRecord'))
-    await dayOne.click()
-    expect((await (await refused).json()).code).toBe(13003)
-    await expect(page.getByText('Waktu berakhir harus lebih besar dari waktu mulai')).toBeVisible()
-    await calendar.getByRole('button', { name: 'Close' }).click()
-    await expect(calendar).toBeHidden()
-    await expect(page.locator('input[data-test="date-start"]')).toHaveValue(/^\d{4}-\d{2}-01$/)
+    const day = (calendar: typeof endCalendar, n: number) => calendar.locator('.q-date__calendar-item--in button', { hasText: new RegExp(`^${n}$`) })
+    // today is the 21st: the 22nd on is not offered, nor a later month
+    await expect(day(endCalendar, 21)).toHaveCount(1)
+    await expect(day(endCalendar, 22)).toHaveCount(0)
+    await expect(endCalendar.locator('.q-date__navigation .q-date__arrow').nth(1).locator('button')).toBeDisabled()
+    await day(endCalendar, 16).click()
+    await expect(endCalendar).toBeHidden()
+    await expect(endField).toHaveValue('2026-12-16')
+
+    await page.locator('[data-test="date-start-picker"]').click()
+    const startCalendar = page.locator('[data-test="date-start-calendar"]')
+    await expect(startCalendar).toBeVisible()
+    const answered = page.waitForResponse(r => r.url().includes('/cassandraBetRecord') && new URL(r.url()).searchParams.get('startDate') === '2026-12-19')
+    await day(startCalendar, 19).click()
+    await expect(startCalendar).toBeHidden()
+    // a start after the end moves the end with it, as far as the bet store takes and no further than today
+    await expect(startField).toHaveValue('2026-12-19')
+    await expect(endField).toHaveValue('2026-12-21')
+    expect((await (await answered).json()).code).toBe(0)
+    await expect(page.getByText('Waktu berakhir harus lebih besar dari waktu mulai')).toHaveCount(0)
+    const ranges = sent.map(r => `${new URL(r.url()).searchParams.get('startDate')}..${new URL(r.url()).searchParams.get('endDate')}`)
+    expect(ranges).toEqual(['2026-12-14..2026-12-21', '2026-12-14..2026-12-16', '2026-12-19..2026-12-21'])
+  })
+
+  test('a range the bet store refuses shows the 13003 toast, and the list says it failed until tried again', async ({ page, baseURL, way, backend }) => {
+    await signInOnce(page, baseURL!, way)
+    // the calendars no longer make such a range: the bet store is made to refuse the first one
+    await backend.control('/fault', { path: '/api/session/member/cassandraBetRecord', count: 1, code: 13003 })
+    await page.goto('/account/record')
+    await expect(page.getByText('Waktu berakhir harus lebih besar dari waktu mulai').first()).toBeVisible()
+    const failed = page.locator('[data-test="load-failed"]')
+    await expect(failed).toContainText('Waktu berakhir harus lebih besar dari waktu mulai')
+    await expect(page.getByText('Tak ada Catatan')).toHaveCount(0)
+    await failed.getByRole('button', { name: 'Coba lagi' }).click()
+    await expect(cards(page)).toHaveCount(20)
+    await expect(failed).toHaveCount(0)
   })
 })
 
@@ -271,4 +344,51 @@ test('a member with no history sees the empty placeholders and no paging buttons
   await page.locator('[data-test="tab-recharge"]').click()
   await expect(page.locator('[data-test="panel-recharge"]')).toContainText('Tak ada Catatan')
   await shot(page, `empty-${way}`)
+})
+
+test.describe('failures', () => {
+  const FAILING = [
+    { list: 'withdrawal orders', path: '/account/order', service: '/api/session/member/withdraw', fault: { code: 500 }, reason: 'Kesalahan sistem', shown: '[data-test="panel-withdrawal"] [data-test="order-card"]' },
+    { list: 'bet records', path: '/account/record', service: '/api/session/member/cassandraBetRecord', fault: { malformed: true }, reason: 'Koneksi bermasalah', shown: '[data-test="bet-card"]' },
+    { list: 'messages', path: '/account/message', service: '/api/session/inbox', fault: { transport: true }, reason: 'Koneksi bermasalah', shown: '[data-test="message-card"]' },
+    { list: 'privileges', path: '/account/discount', service: '/api/session/member/privilege', fault: { code: 500 }, reason: 'Kesalahan sistem', shown: '[data-test="privilege-card"]' },
+  ] as const
+
+  for (const { list, path, service, fault, reason, shown } of FAILING) {
+    test(`${list}: a failed load shows why and "Coba lagi", never the empty placeholder`, async ({ page, baseURL, way, backend }) => {
+      await signInOnce(page, baseURL!, way)
+      await backend.control('/fault', { path: service, count: 1, ...fault })
+      await page.goto(path)
+      const failed = page.locator('[data-test="load-failed"]').first()
+      await expect(failed).toBeVisible()
+      await expect(failed).toContainText(reason)
+      await expect(page.getByText(/Tak ada Catatan|Tidak Ada Pesan/)).toHaveCount(0)
+      if (way === 'phone') await shot(page, `failed-${path.split('/').pop()}`)
+      await failed.getByRole('button', { name: 'Coba lagi' }).click()
+      await expect(page.locator(shown).first()).toBeVisible()
+      await expect(page.locator('[data-test="load-failed"]')).toHaveCount(0)
+    })
+  }
+
+  test('a list answer of the wrong type is a failure too', async ({ page, baseURL, way }) => {
+    await signInOnce(page, baseURL!, way)
+    await page.route('**/api/session/member/privilege*', route => route.fulfill({ json: { code: 0, message: 'ok', data: { records: 'none' } } }))
+    await page.goto('/account/discount')
+    await expect(page.locator('[data-test="load-failed"]')).toContainText('tidak dapat dibaca')
+    await expect(page.getByText('Tak ada Catatan')).toHaveCount(0)
+  })
+
+  test('a token refresh answered without a token fails the list with a reason, and no error escapes the page', async ({ page, baseURL, way, backend }) => {
+    const errors: string[] = []
+    page.on('pageerror', error => errors.push(error.message))
+    await signInOnce(page, baseURL!, way)
+    await page.goto('/account')
+    await expect(page.locator('[data-test="menu-message-svg"]')).toBeVisible()
+    await backend.control('/fault', { path: '/api/session/inbox', count: 1, code: 602 })
+    await page.route('**/api/member/token/refresh', route => route.fulfill({ json: { code: 0, message: 'Berhasil', data: null } }))
+    await page.locator('[data-test="menu-message-svg"]').click()
+    await expect(page.locator('[data-test="load-failed"]')).toBeVisible()
+    await expect(page.getByText('Tidak Ada Pesan')).toHaveCount(0)
+    expect(errors).toEqual([])
+  })
 })

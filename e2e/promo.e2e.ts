@@ -49,7 +49,7 @@ const joinNow = (page: Page) => page.locator('[data-test="join-now"]')
 
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('[data-test="first-screen"]')).toHaveCount(0)
-  await page.screenshot({ path: `/tmp/shots/promo-${name}.png`, animations: 'disabled' })
+  await page.screenshot({ path: test.info().outputPath(`promo-${name}.png`), animations: 'disabled' })
 }
 
 test.beforeEach(async ({ page }) => {
@@ -219,13 +219,64 @@ test.describe('daily deposit programme', () => {
     await expect(page).toHaveURL(/\/deposit\?from=\/activities-details$/)
   })
 
-  test('a refused answer leaves the start state', async ({ page, baseURL, way, backend }) => {
+  test('a refused answer is shown as a failure with "Coba lagi", not as a target of 0', async ({ page, baseURL, way, backend }) => {
     await signIn(page, baseURL!, way)
     await backend.control('/fault', { path: '/event/ind/deposit/bonus', count: 1, malformed: true })
     await page.goto('/activities-details')
-    await expect(page.locator('[data-test="progress-deposit"] [data-test="progress-percent"]')).toHaveText('0.00%')
-    await expect(page.locator('[data-test="progress-deposit"] [data-test="progress-target"]')).toHaveText('0')
+    const failed = page.locator('[data-test="load-failed"]')
+    await expect(failed).toBeVisible()
+    await expect(page.locator('[data-test="progress-deposit"]')).toHaveCount(0)
     await expect(page.locator('[data-test^="day-box-"]')).toHaveCount(0)
+    await shot(page, `programme-failed-${way}`)
+    await failed.getByRole('button', { name: 'Coba lagi' }).click()
+    await expect(page.locator('[data-test="day-box-3"]')).toHaveAttribute('data-received', 'false')
+    await expect(page.locator('[data-test="progress-deposit"] [data-test="progress-target"]')).toHaveText(/150[,.]000/)
+  })
+
+  test('the programme is asked again when the member comes back from depositing through its button', async ({ page, baseURL, way }) => {
+    const token = await signIn(page, baseURL!, way)
+    await page.goto('/activities-details')
+    const percent = page.locator('[data-test="progress-deposit"] [data-test="progress-percent"]')
+    await expect(percent).toHaveText('0.00%')
+    await page.locator('[data-test="programme-deposit"]').click()
+    await expect(page).toHaveURL(/\/deposit\?from=\/activities-details$/)
+    await paidDeposit(baseURL!, token, 200000)
+    const asked = page.waitForRequest(r => r.url().includes('/event/ind/deposit/bonus'))
+    await page.locator('[data-test="title-back"]').click()
+    await expect(page).toHaveURL(/\/activities-details$/)
+    await asked
+    await expect(percent).toHaveText('100.00%')
+  })
+})
+
+test.describe('promotion list visits', () => {
+  test('a failed list load says so with "Coba lagi", and the next visit loads the list again', async ({ page, baseURL, way, backend }) => {
+    await signIn(page, baseURL!, way)
+    await backend.control('/fault', { path: '/api/opt-session/promo/page', count: 2, code: 500 })
+    await page.goto('/promo')
+    const failed = page.locator('[data-test="promo-list"] [data-test="load-failed"]')
+    await expect(failed).toBeVisible()
+    await shot(page, `list-failed-${way}`)
+    // "Coba lagi" asks again: refused once more, the failure stays
+    const again = page.waitForResponse(r => r.url().includes('/api/opt-session/promo/page'))
+    await failed.getByRole('button', { name: 'Coba lagi' }).click()
+    await again
+    await expect(failed).toBeVisible()
+    // the page kept in the page cache loads its list again on the next visit
+    await page.locator('[data-test="tab-home"]').click()
+    await expect(page).toHaveURL(/\/home$/)
+    await page.locator('[data-test="tab-promo"]').click()
+    await expect(page.locator('[data-test="promo-card-dailybonus"]')).toBeVisible()
+    await expect(failed).toHaveCount(0)
+  })
+
+  test('"Join Now" follows a promotion name that reads as a route without its leading "/"', async ({ page, baseURL, way }) => {
+    test.skip(way === 'shell', 'the shell shows details in its in-app window')
+    await signIn(page, baseURL!, way)
+    await withPromotions(page, [{ ...testPromo('earn-money', {}), param: '' }])
+    await page.goto('/promo?name=earn-money')
+    await joinNow(page).click()
+    await expect(page).toHaveURL(/\/earn-money$/)
   })
 })
 

@@ -22,7 +22,7 @@ async function payDeposit(baseURL: string, token: string, amount: number): Promi
 
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('[data-test="first-screen"]')).toHaveCount(0)
-  await page.screenshot({ path: `/tmp/shots/rewards-${name}.png`, animations: 'disabled' })
+  await page.screenshot({ path: test.info().outputPath(`rewards-${name}.png`), animations: 'disabled' })
 }
 
 /** A quick horizontal swipe of real touches across `selector`, `down` pixels below its top. */
@@ -109,6 +109,56 @@ test.describe('VIP page', () => {
   })
 })
 
+test.describe('VIP page under faults', () => {
+  test('a refused member fetch leaves the first card, an empty reward view and locks, with "Coba lagi"', async ({ page, baseURL, way, backend }) => {
+    await signInOnce(page, baseURL!, way)
+    // the guard asks for the member first, then the page
+    await backend.control('/fault', { path: '/api/session/member', count: 2, code: 500 })
+    await page.goto('/vip')
+    const failed = page.locator('[data-test="load-failed"]')
+    await expect(failed).toBeVisible()
+    await expect(card(page, 1)).toHaveAttribute('aria-current', 'true')
+    await expect(rewardAmounts(page)).toHaveText(['', '', ''])
+    await expect(page.locator('[data-test="vip-locked"]')).toHaveCount(3)
+    await expect(card(page, 1).locator('[data-test="vip-progress-text"]')).toHaveText('')
+    await shot(page, `vip-failed-${way}`)
+    await failed.getByRole('button', { name: 'Coba lagi' }).click()
+    await expect(card(page, 2)).toHaveAttribute('aria-current', 'true')
+    await expect(rewardAmounts(page)).toHaveText(['25K', '88K', '10,000K'])
+    await expect(failed).toHaveCount(0)
+  })
+
+  test('a member seen as VIP2 is not shown VIP2 figures after a refused fetch', async ({ page, baseURL, way, backend }) => {
+    await signInOnce(page, baseURL!, way)
+    await page.goto('/vip')
+    await expect(rewardAmounts(page)).toHaveText(['25K', '88K', '10,000K'])
+    await page.locator('[data-test="vip-page"] [data-test="toggle-promo"]').click()
+    await expect(page).toHaveURL(/\/promo$/)
+    await backend.control('/fault', { path: '/api/session/member', count: 1, code: 500 })
+    await page.locator('[data-test="toggle-vip"]').click()
+    await expect(page.locator('[data-test="vip-page"] [data-test="load-failed"]')).toBeVisible()
+    await expect(rewardAmounts(page)).toHaveText(['', '', ''])
+  })
+
+  test('opening the VIP page keeps the unread badge of the other pages', async ({ page, baseURL, way }) => {
+    await signInOnce(page, baseURL!, way)
+    await page.goto('/home')
+    const badge = page.locator('[data-test="unread-badge"]').first()
+    await expect(badge).toHaveAttribute('data-count', '2')
+    await page.locator('[data-test="member-menu"]').first().click()
+    const fetched = page.waitForResponse(r => r.url().endsWith('/api/session/member'))
+    await page.locator('[data-test="menu-vip"]').click()
+    await fetched
+    await expect(card(page, 2)).toHaveAttribute('aria-current', 'true')
+    await expect(page.locator('[data-test="vip-page"] [data-test="unread-badge"]')).toHaveAttribute('data-count', '2')
+    await page.locator('[data-test="tab-home"]').click()
+    await expect(page).toHaveURL(/\/home$/)
+    await expect(page.locator('[data-test="unread-badge"]').first()).toHaveAttribute('data-count', '2')
+    await page.locator('[data-test="tab-earn-money"]').click()
+    await expect(page.locator('[data-test="earn-page"] [data-test="unread-badge"]')).toHaveAttribute('data-count', '2')
+  })
+})
+
 test.describe('earn money', () => {
   test.beforeEach(async ({ page }) => {
     // the app data names a web site of its own, which only an installed app uses for the link
@@ -129,7 +179,7 @@ test.describe('earn money', () => {
     await expect(page.locator('[data-test="report-teamRebate"] dd')).toHaveText('Calculating')
     await expect(page.locator('[data-test="report-level"] dd')).toHaveText('2')
     await expect(page.locator('[data-test="referred-member"]')).toHaveCount(8)
-    await expect(page.locator('[data-test="referred-member"]').filter({ hasText: '81390010007' }).locator('[data-test="referred-level"]')).toHaveText('...')
+    await expect(page.locator('[data-test="referred-member"]').filter({ hasText: '8139****0007' }).locator('[data-test="referred-level"]')).toHaveText('...')
     await shot(page, `daily-${way}`)
 
     await page.locator('[data-test="earn-tab-history"]').click()
@@ -207,5 +257,55 @@ test.describe('earn money', () => {
     // neither library was fetched before the earn tab
     const qrChunk = added.find(url => !url.includes('ReferralInvite'))
     expect(qrChunk, added.join('\n')).toBeTruthy()
+  })
+})
+
+test.describe('earn money afresh', () => {
+  const isStatus = (url: string) => url.includes('/api/session/member/betRebateStatus')
+
+  test('opened again from the footer it starts on "about", and the daily tab asks for its figures again', async ({ page, baseURL, way }) => {
+    await signInOnce(page, baseURL!, way)
+    const asked: string[] = []
+    page.on('request', r => isStatus(r.url()) && asked.push(r.url()))
+    await page.goto('/earn-money')
+    await page.locator('[data-test="earn-tab-daily"]').click()
+    await expect(page.locator('[data-test="team-count"]')).toHaveText('12')
+    await page.locator('[data-test="tab-home"]').click()
+    await expect(page).toHaveURL(/\/home$/)
+    await page.locator('[data-test="tab-earn-money"]').click()
+    const selected = page.locator('[data-test="earn-tabs"] [role="tab"][aria-selected="true"]')
+    await expect(selected).toHaveAttribute('data-test', 'earn-tab-about')
+    const again = page.waitForRequest(r => isStatus(r.url()))
+    await page.locator('[data-test="earn-tab-daily"]').click()
+    await again
+    await expect(page.locator('[data-test="team-count"]')).toHaveText('12')
+    expect(asked).toHaveLength(2)
+  })
+
+  test('the daily tab shows empty bars, not the top level, while the status loads and after it fails', async ({ page, baseURL, way, backend }) => {
+    await signInOnce(page, baseURL!, way)
+    await backend.control('/fault', { path: '/api/session/member/betRebateStatus', count: 1, delayMs: 1500, code: 500 })
+    await page.goto('/earn-money')
+    await page.locator('[data-test="earn-tab-daily"]').click()
+    await expect(page.locator('[data-test="member-bar"]')).toBeVisible()
+    await expect(page.locator('[data-test="team-bar-top"]')).toHaveCount(0)
+    const failed = page.locator('[data-test="daily-rebate"] [data-test="load-failed"]')
+    await expect(failed).toBeVisible()
+    await expect(page.locator('[data-test="team-bar-top"]')).toHaveCount(0)
+    await expect(page.locator('[data-test="member-bar"] [role="progressbar"]')).toHaveAttribute('aria-valuenow', '0')
+    await shot(page, `daily-failed-${way}`)
+    await failed.getByRole('button', { name: 'Coba lagi' }).click()
+    await expect(page.locator('[data-test="team-count"]')).toHaveText('12')
+    await expect(failed).toHaveCount(0)
+  })
+
+  test('referred members\' phone numbers are masked', async ({ page, baseURL, way }) => {
+    await signInOnce(page, baseURL!, way)
+    await page.goto('/earn-money')
+    await page.locator('[data-test="earn-tab-daily"]').click()
+    const names = page.locator('[data-test="referred-member"] [data-test="referred-name"]')
+    await expect(names).toHaveCount(8)
+    for (const name of await names.allInnerTexts()) expect(name).toMatch(/^\d{4}\*{4}\d{4}$/)
+    await expect(page.getByText('81390010007')).toHaveCount(0)
   })
 })
