@@ -3,8 +3,10 @@ import { isReadStatus, sendDate, showsRibbon } from './messageRules'
 
 describe('read status', () => {
   it.each([
-    [undefined, false], [null, false], [false, false], [0, false], ['', false], ['0', false],
+    [undefined, false], [null, false], [false, false], [0, false], ['', false],
     [true, true], [1, true], ['1', true], ['READ', true], [2, true],
+    // only the values themselves count as unread, not texts that spell them
+    ['0', true], ['false', true], [' ', true], [[], true], [{}, true], [Number.NaN, true],
   ])('%j counts as read: %s', (status, read) => {
     expect(isReadStatus(status)).toBe(read)
   })

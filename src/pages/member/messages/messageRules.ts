@@ -3,7 +3,7 @@ import { formatDateUtc7 } from 'src/lib/dates'
 
 /** The back end's read status: anything but false, 0, empty or none counts as read. */
 export function isReadStatus(status: unknown): boolean {
-  return !(status === undefined || status === null || status === false || status === 0 || status === '' || status === '0' || status === 'false')
+  return !(status === undefined || status === null || status === false || status === 0 || status === '')
 }
 
 /** The new-message ribbon: unread by the back end and not marked read on this device. */
