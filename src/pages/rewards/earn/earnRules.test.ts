@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { formatAmount } from 'src/lib/money'
-import { AGENCY_LEVELS, betCell, LEVEL_DIFFERENCES, memberCountText, rebateLevelText, referralLink, reportFigure, swipeTab, teamAvatars, teamBar, teamDetailsDate, webBase } from './earnRules'
+import { AGENCY_LEVELS, betCell, LEVEL_DIFFERENCES, maskedLoginName, memberCountText, rebateLevelText, referralLink, reportFigure, swipeTab, teamAvatars, teamBar, teamDetailsDate, webBase } from './earnRules'
 
 const plain = (n: number) => formatAmount(n)
 
@@ -48,6 +48,21 @@ describe('figures', () => {
   it('dates the team details at +05:30', () => {
     expect(teamDetailsDate(new Date('2024-06-14T18:45:00Z'))).toBe('2024-06-15')
     expect(teamDetailsDate(new Date('2024-06-14T18:15:00Z'))).toBe('2024-06-14')
+  })
+})
+
+describe('referred members\' login names', () => {
+  it.each([
+    ['081234567890', '0812****7890'],
+    ['81390010007', '8139****0007'],
+    [' 6281377778888 ', '6281****8888'],
+    // short names still hide their middle, and never show their length
+    ['12345678', '12****78'],
+    ['12345', '12****45'],
+    ['1234', '****'],
+    ['', ''],
+  ])('%j is shown as %j', (name, shown) => {
+    expect(maskedLoginName(name)).toBe(shown)
   })
 })
 

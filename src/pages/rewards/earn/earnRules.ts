@@ -65,6 +65,17 @@ export function memberCountText(count: number): string {
   return count > 0 ? String(count) : '...'
 }
 
+/**
+ * A referred member's login name (their phone number) as another member may see it: the first and
+ * last four characters around "****", so neither the number nor its length is given away.
+ */
+export function maskedLoginName(name: string): string {
+  const text = name.trim()
+  if (text.length > 8) return `${text.slice(0, 4)}****${text.slice(-4)}`
+  if (text.length > 4) return `${text.slice(0, 2)}****${text.slice(-2)}`
+  return text === '' ? '' : '****'
+}
+
 /** Indexes into the five member pictures, one avatar per member up to five, each drawn at random. */
 export function teamAvatars(totalMembers: number, pictures = 5, draw: (min: number, max: number) => number = randomInt): number[] {
   const count = Number.isFinite(totalMembers) ? Math.min(Math.max(Math.floor(totalMembers), 0), 5) : 0
