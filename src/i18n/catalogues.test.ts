@@ -268,10 +268,11 @@ describe('quoted texts', () => {
     ['id', 'deposit.noMatchingFound', 'Tidak ditemukan saluran yang cocok untuk jumlah:'],
     ['en', 'withdraw.withdrawalMethodInMaintenance', 'This channel is currently under maintenance from {startTime} to {endTime}. Please use other channels for withdrawal operations. Thank you!'],
     ['id', 'withdraw.available', 'Available'],
-    ['id', 'order.withdrawal', 'Pernarikan'],
+    // spelling mended: the word is "Penarikan", and "Accumulate" has one m
+    ['id', 'order.withdrawal', 'Penarikan'],
     ['en', 'records.orderNo', 'Order NO.'],
     ['id', 'records.noRecord', 'Tak ada Catatan'],
-    ['en', 'vip.accumulateDeposit', 'Accummulate Deposit'],
+    ['en', 'vip.accumulateDeposit', 'Accumulate Deposit'],
     ['id', 'vip.dailyWithdrwalLimits', 'Batas penarikan harian berdasarkan level VIP.'],
     ['id', 'earnMoney.tabs.earn', 'Raup'],
     ['id', 'earnMoney.about.table_col_betAmount', 'Jumlah Taruhan '],

@@ -102,7 +102,7 @@ describe('the parts of each catalogue', () => {
     await answer('en/more')
     await switching
     expect(i18n.t('header.login')).toBe('Login')
-    expect(i18n.t(LATER_KEY)).toBe('Accummulate Deposit')
+    expect(i18n.t(LATER_KEY)).toBe('Accumulate Deposit')
   })
 
   it('brings the rest of a language being switched to when the rest is asked for meanwhile', async () => {
@@ -116,7 +116,7 @@ describe('the parts of each catalogue', () => {
     expect(i18n.locale.value).toBe('id')
     await answer('en/more')
     await switching
-    expect(i18n.t(LATER_KEY)).toBe('Accummulate Deposit')
+    expect(i18n.t(LATER_KEY)).toBe('Accumulate Deposit')
     expect(fetched.sort()).toEqual(['en', 'en/more', 'id/more'])
   })
 
@@ -129,7 +129,7 @@ describe('the parts of each catalogue', () => {
     const rest = i18n.loadRest()
     await answer('en/more')
     await rest
-    expect(i18n.t(LATER_KEY)).toBe('Accummulate Deposit')
+    expect(i18n.t(LATER_KEY)).toBe('Accumulate Deposit')
     expect(fetched).toEqual(['en', 'en/more'])
   })
 

@@ -113,7 +113,7 @@ const more: MoreTexts = {
     receiveMonthlyRewards: 'Receive Monthly Rewards',
     received: 'Received',
     receive: 'Receive',
-    accumulateDeposit: 'Accummulate Deposit',
+    accumulateDeposit: 'Accumulate Deposit',
     reward: 'Reward',
     levelUpgrade: 'Level Upgrade',
     monthly: 'Monthly',

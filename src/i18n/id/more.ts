@@ -80,7 +80,7 @@ const more = {
     copyNumber: 'Salin {number}',
   },
   order: {
-    withdrawal: 'Pernarikan',
+    withdrawal: 'Penarikan',
     recharge: 'Isi ulang',
     orderNo: 'NO. Order',
   },
