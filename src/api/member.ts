@@ -109,6 +109,7 @@ const depositOrder = v.object({
 export type DepositOrder = v.InferOutput<typeof depositOrder>
 
 const privilege = v.object({
+  id: v.optional(v.fallback(v.nullable(v.union([v.number(), v.string()])), null), null),
   recordTime: optionalText,
   privilegeName: optionalText,
   amount: optionalNumber(),

@@ -49,6 +49,41 @@ describe('usePagedList', () => {
     expect(list.records.value).toHaveLength(11)
   })
 
+  it('tells a refused first page from an empty one, and forgets the refusal when it loads again', async () => {
+    const list = usePagedList(vi.fn().mockResolvedValueOnce(refused).mockResolvedValueOnce(ok([])))
+    await list.load()
+    expect(list.failure.value).toEqual(refused)
+    await list.load()
+    expect(list.failure.value).toBeNull()
+    expect(list.empty.value).toBe(true)
+  })
+
+  it('keeps what a refused next page could not bring, so the member can ask again', async () => {
+    const list = usePagedList(vi.fn().mockResolvedValueOnce(ok(range(1, 10))).mockResolvedValueOnce(refused).mockResolvedValueOnce(ok([11])))
+    await list.load()
+    await list.loadMore()
+    expect(list.moreFailure.value).toEqual(refused)
+    expect(list.failure.value).toBeNull()
+    await list.loadMore()
+    expect(list.moreFailure.value).toBeNull()
+  })
+
+  it.each([
+    // what arrived at the top while the list was open -> the second page as the back end counts it now
+    ['one new record', [10, 11, 12], [11, 12]],
+    ['three new records', [8, 9, 10], []],
+    ['nothing new', [11, 12], [11, 12]],
+  ])('"show more" after %s shows every record once', async (_case, secondPage, added) => {
+    const records = (ids: number[]) => ids.map(id => ({ id }))
+    const fetchPage = vi.fn()
+      .mockResolvedValueOnce({ ok: true, code: 0, message: '', data: { records: records(range(1, 10)) } })
+      .mockResolvedValueOnce({ ok: true, code: 0, message: '', data: { records: records(secondPage) } })
+    const list = usePagedList<{ id: number }>(fetchPage, record => record.id)
+    await list.load()
+    await list.loadMore()
+    expect(list.records.value.map(r => r.id)).toEqual([...range(1, 10), ...added])
+  })
+
   it('drops a next page that arrives after the list was started again', async () => {
     const late = deferred<Answer<{ records: number[] }>>()
     const fetchPage = vi.fn().mockResolvedValueOnce(ok(range(1, 10))).mockReturnValueOnce(late.promise).mockResolvedValueOnce(ok([100]))

@@ -80,14 +80,25 @@ describe('MessageView', () => {
     expect(router.currentRoute.value.path).toBe('/account/message-detail')
   })
 
-  it.each([
-    ['no records', () => envelope({ records: [] })],
-    ['a refused inbox', () => { throw new ServiceError(500, 'Kesalahan sistem') }],
-  ])('shows "Tidak Ada Pesan" for %s', async (_case, answer) => {
-    get.mockImplementation(async () => answer())
+  it('shows "Tidak Ada Pesan" for an inbox with no records', async () => {
+    get.mockImplementation(async () => envelope({ records: [] }))
     wrapper = (await mountWithApp(inLayout(MessageView), { initialRoute: '/account/message', global: { plugins: [withMember({})] } })).wrapper
     await flushPromises()
     expect(wrapper.text()).toContain('Tidak Ada Pesan')
+  })
+
+  it.each([
+    ['a refused inbox', () => { throw new ServiceError(13001, 'Kesalahan') }, 'Tidak bisa mencari informasi lebih tua dari 3 bulan'],
+    ['an inbox that is no list', () => envelope({ records: 'none' }), 'Jawaban layanan tidak dapat dibaca.'],
+  ])('shows why for %s, with "Coba lagi" that asks again, never "Tidak Ada Pesan"', async (_case, answer, reason) => {
+    get.mockImplementationOnce(async () => answer()).mockImplementation(async () => envelope({ records: [message(1, 0)] }))
+    wrapper = (await mountWithApp(inLayout(MessageView), { initialRoute: '/account/message', global: { plugins: [withMember({})] } })).wrapper
+    await flushPromises()
+    expect(wrapper.find('[data-test="load-failed-reason"]').text()).toBe(reason)
+    expect(wrapper.text()).not.toContain('Tidak Ada Pesan')
+    await wrapper.find('[data-test="load-retry"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="message-card"]')).toHaveLength(1)
   })
 })
 

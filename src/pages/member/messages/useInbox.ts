@@ -1,5 +1,6 @@
 // The inbox list: the member's messages, the ribbons from the back end's status and this device's
 // read list, and the hand-over of one message to the detail page.
+import type { Refusal } from 'src/api/core'
 import type { InboxMessage } from 'src/api/member'
 import { ref, shallowRef } from 'vue'
 import { useRouter } from 'vue-router'
@@ -12,13 +13,16 @@ export function useInbox() {
   const router = useRouter()
   const messages = shallowRef<InboxMessage[]>([])
   const loading = ref(true)
+  const failure = shallowRef<Refusal | null>(null)
 
   async function load(): Promise<void> {
     user.setReadMsg()
     loading.value = true
+    failure.value = null
     messages.value = []
     const answer = await fetchInbox()
     if (answer.ok) messages.value = answer.data.records
+    else failure.value = answer
     loading.value = false
   }
 
@@ -31,5 +35,5 @@ export function useInbox() {
     void router.push('/account/message-detail')
   }
 
-  return { messages, loading, load, hasRibbon, openMessage }
+  return { messages, loading, failure, load, hasRibbon, openMessage }
 }

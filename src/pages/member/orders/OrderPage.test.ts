@@ -108,7 +108,6 @@ describe('OrderView', () => {
 
   it.each([
     ['a record without a serial number is left out', { records: [{ status: 'SUCCESS' }, withdrawal(1)] }, 1],
-    ['a payload that is no list reads as none', null, 0],
     ['an amount sent as text is read as a number', { records: [{ ...withdrawal(2), withdrawAmount: '150000.00' }] }, 1],
   ])('%s', async (_case, data, count) => {
     answers['/session/member/withdraw'] = () => ({ code: 0, message: '', data })
@@ -117,6 +116,23 @@ describe('OrderView', () => {
     expect(panel('withdrawal').findAll('[data-test="order-card"]')).toHaveLength(count)
     if (count === 0) expect(panel('withdrawal').text()).toContain('Tak ada Catatan')
     else expect(panel('withdrawal').find('[data-test="order-amount"]').text()).toBe('Rp 150,000')
+  })
+
+  it.each([
+    ['a payload that is no list', () => ({ code: 0, message: '', data: null }), 'Jawaban layanan tidak dapat dibaca.'],
+    ['a system fault handed on', () => ({ code: 500, message: 'Gangguan sementara', data: null }), ''],
+  ])('%s is shown as a failure with "Coba lagi", not as "no record"', async (_case, answer, reason) => {
+    answers['/session/member/withdraw'] = answer
+    answers['/session/member/deposit'] = () => ({ code: 0, message: '', data: { records: [] } })
+    await mountPage()
+    const failed = panel('withdrawal').find('[data-test="load-failed"]')
+    expect(failed.exists()).toBe(true)
+    if (reason) expect(failed.find('[data-test="load-failed-reason"]').text()).toBe(reason)
+    expect(panel('withdrawal').text()).not.toContain('Tak ada Catatan')
+    answers['/session/member/withdraw'] = () => ({ code: 0, message: '', data: { records: [withdrawal(1)] } })
+    await failed.find('[data-test="load-retry"]').trigger('click')
+    await flushPromises()
+    expect(panel('withdrawal').findAll('[data-test="order-card"]')).toHaveLength(1)
   })
 
   it('shows the loading placeholder only on the tab whose list still loads', async () => {

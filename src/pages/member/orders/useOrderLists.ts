@@ -5,8 +5,9 @@ import { lastSevenDays } from '../listPeriod'
 
 export function useOrderLists() {
   let period = lastSevenDays()
-  const withdrawals = usePagedList((current, size) => fetchWithdrawOrders({ ...period, current, size }))
-  const deposits = usePagedList((current, size) => fetchDepositOrders({ ...period, current, size }))
+  // an order is known by its serial number
+  const withdrawals = usePagedList((current, size) => fetchWithdrawOrders({ ...period, current, size }), order => order.serialNumber)
+  const deposits = usePagedList((current, size) => fetchDepositOrders({ ...period, current, size }), order => order.serialNumber)
 
   /** Sets the period and starts both lists, one after the other without waiting. */
   function load(): void {

@@ -120,4 +120,19 @@ describe('RecordView', () => {
     await press('next')
     expect(sent.at(-1)).toMatchObject({ current: 3, pagingState: 't3' })
   })
+
+  it('shows why a first page was refused, not "no record", and "Coba lagi" sends the same request again', async () => {
+    let refuse = true
+    await mountPage((query) => {
+      if (refuse) return { code: 500, message: 'Gangguan sementara', data: null }
+      return betStore(47)(query)
+    })
+    expect(wrapper!.find('[data-test="load-failed"]').exists()).toBe(true)
+    expect(wrapper!.text()).not.toContain('Tak ada Catatan')
+    refuse = false
+    await wrapper!.find('[data-test="load-retry"]').trigger('click')
+    await flushPromises()
+    expect(sent.at(-1)).toEqual(sent[0])
+    expect(cards()).toHaveLength(20)
+  })
 })

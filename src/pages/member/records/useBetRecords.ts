@@ -1,4 +1,5 @@
 // The bet record list: the date range, one page of twenty at a time, and the paging buttons.
+import type { Refusal } from 'src/api/core'
 import type { BetRecord } from 'src/api/member'
 import type { BetFlags, BetPageRequest, BetPaging } from './betPaging'
 import { ref, shallowRef } from 'vue'
@@ -15,6 +16,9 @@ export function useBetRecords() {
   const loading = ref(true)
   const flags = shallowRef<BetFlags>(INITIAL_FLAGS)
   const paging = shallowRef<BetPaging>(INITIAL_PAGING)
+  /** Why the last request brought no page, and that request, to be sent again. */
+  const failure = shallowRef<Refusal | null>(null)
+  let failed: BetPageRequest = firstPage()
   // only the answer to the latest request is shown
   let run = 0
 
@@ -22,6 +26,7 @@ export function useBetRecords() {
     if (!startDate.value || !endDate.value) return
     const mine = ++run
     loading.value = true
+    failure.value = null
     records.value = []
     try {
       const answer = await fetchBetRecords({
@@ -33,8 +38,13 @@ export function useBetRecords() {
         size: BET_PAGE_SIZE,
         pagingState: request.pagingState,
       })
+      if (mine !== run) return
       // a refusal (a range the bet store does not take) leaves the flags and the paging as they were
-      if (mine !== run || !answer.ok) return
+      if (!answer.ok) {
+        failure.value = answer
+        failed = request
+        return
+      }
       paging.value = pagingAfter(paging.value, request, answer.data)
       records.value = answer.data.records
       flags.value = flagsAfter(answer.data.records.length, request.current)
@@ -65,6 +75,10 @@ export function useBetRecords() {
     void reload()
   }
 
+  function retry(): void {
+    void load(failed)
+  }
+
   function next(): void {
     const request = nextPage(paging.value, flags.value)
     if (request) void load(request)
@@ -75,5 +89,5 @@ export function useBetRecords() {
     if (request) void load(request)
   }
 
-  return { startDate, endDate, records, loading, flags, paging, open, setStartDate, setEndDate, next, previous }
+  return { startDate, endDate, records, loading, flags, paging, failure, open, setStartDate, setEndDate, retry, next, previous }
 }
