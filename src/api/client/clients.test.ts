@@ -11,6 +11,7 @@ import { refreshGate } from './refreshGate'
 import { REFRESH_PATH, toForm } from './request'
 import { storeSession } from 'src/boot/session'
 import { plainSession, typedSession } from 'src/lib/storage'
+import { isServiceFailure } from 'src/api/failures'
 
 vi.mock('quasar', async (importOriginal) => {
   const actual = await importOriginal<typeof import('quasar')>()
@@ -359,5 +360,19 @@ describe('token refresh', () => {
     expect(refreshGate.refreshing).toBe(false)
     await expect(api.get('/session/later')).resolves.toEqual({ code: 0, data: 'later' })
     expect(sent.filter(s => s.url.includes('/session/b'))).toHaveLength(1)
+  })
+
+  it.each([
+    ['no token', { code: 0, message: 'Berhasil', data: null }],
+    ['an empty token', { code: 0, message: 'Berhasil', data: '' }],
+    ['a token of another type', { code: 0, message: 'Berhasil', data: { token: 'x' } }],
+  ])('a refresh answered with code 0 and %s fails the request and those held as refused, nothing else', async (_, refreshAnswer) => {
+    fakeTransport((s) => {
+      if (s.url.startsWith(`/api${REFRESH_PATH}`)) return refreshAnswer
+      return { code: 602 }
+    })
+    const failures = await Promise.all([api.get('/session/a'), api.get('/session/b')].map(call => call.then(() => undefined, (error: unknown) => error)))
+    for (const failure of failures) expect(isServiceFailure(failure)).toBe(true)
+    expect(refreshGate.refreshing).toBe(false)
   })
 })

@@ -11,9 +11,12 @@ import { isSuccess } from './envelope'
 import { refreshGate } from './refreshGate'
 import { REFRESH_PATH, requestStep } from './request'
 import { onRefusedToken, responseStep, toast, transportFailure } from './response'
+import { ServiceError } from './resultCodes'
 import { clientSession } from './session'
 
 export const REFRESH_TIMEOUT_MS = 8000
+/** The code of a refresh that answered without a token: there is no code of the back end's for it. */
+const NO_TOKEN_GIVEN = -1
 
 function transport(baseURL: string, config: RequestConfig): Promise<unknown> {
   const headers: Record<string, string> = { ...config.headers }
@@ -31,7 +34,11 @@ async function refreshToken(failed: RequestConfig): Promise<unknown> {
   try {
     // every request waits for this one: it may not hold them for a whole ordinary timeout
     const answer = await api.post(REFRESH_PATH, undefined, { timeoutMs: REFRESH_TIMEOUT_MS, background: failed.background })
-    if (!isSuccess<string>(answer) || typeof answer.data !== 'string' || !answer.data) throw new Error('Error')
+    if (!isSuccess<string>(answer) || typeof answer.data !== 'string' || !answer.data) {
+      // an answer without a token renews nothing: the request and those held fail as refused ones
+      if (!failed.background) toast('negative', t('notify.requestFailed'))
+      throw new ServiceError(NO_TOKEN_GIVEN, t('notify.requestFailed'))
+    }
     newToken = answer.data
   }
   catch (error) {
