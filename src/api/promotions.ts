@@ -93,10 +93,11 @@ export type DepositProgramme = v.InferOutput<typeof programmeSchema>
 
 /**
  * "/ind/deposit/bonus" (event service): the daily deposit programme. Its payload is used as it comes,
- * whatever the code; null when no readable programme came back.
+ * whatever the code; without a readable programme the answer is refused, with the reason it had.
  */
-export async function fetchDepositProgramme(): Promise<DepositProgramme | null> {
+export async function fetchDepositProgramme(): Promise<Answer<DepositProgramme>> {
   const answer = await read(eventapi.get('/ind/deposit/bonus'), anything)
   const parsed = v.safeParse(programmeSchema, answer.data)
-  return parsed.success ? parsed.output : null
+  if (parsed.success) return { ok: true, code: 0, message: answer.message, data: parsed.output }
+  return answer.ok ? { ok: false, code: answer.code, message: answer.message, reason: 'unreadable' } : answer
 }

@@ -29,7 +29,12 @@ describe('joinAction', () => {
     ['an address', byName('https://www.zr7.example/event'), { kind: 'outside', url: 'https://www.zr7.example/event' }],
     ['an address hidden in a text', byName('javascript:x//https://a'), { kind: 'none' }],
     ['a route', byName('/account/order'), { kind: 'navigate', path: '/account/order' }],
-    ['a name taken as a route stays in the app', byName('dailybonus'), { kind: 'navigate', path: '/home' }],
+    ['a name without its leading "/" is followed as a route', byName('welcomenewuser'), { kind: 'navigate', path: '/welcomenewuser' }],
+    ['a route-like name with a query', byName('account/order?from=/promo'), { kind: 'navigate', path: '/account/order?from=/promo' }],
+    ['a route-like name with blanks around it', byName(' earn-money '), { kind: 'navigate', path: '/earn-money' }],
+    ['a name with a scheme stays in the app', byName('javascript:alert(1)'), { kind: 'navigate', path: '/home' }],
+    ['a scheme-relative name stays in the app', byName('//example.org/x'), { kind: 'navigate', path: '/home' }],
+    ['a name climbing out stays in the app', byName('../x'), { kind: 'navigate', path: '/home' }],
     ['nothing', byName(''), { kind: 'none' }],
   ])('%s', (_case, promotion, action) => {
     expect(joinAction(promotion)).toEqual(action)

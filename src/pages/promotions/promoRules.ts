@@ -120,8 +120,14 @@ export function joinAction(promotion: Pick<Promotion, 'param' | 'redirectUrl'>):
   const target = promotion.redirectUrl
   if (REDIRECT_ROUTES[target]) return { kind: 'navigate', path: REDIRECT_ROUTES[target] }
   if (target.includes('https://') || target.includes('http://')) return isWebAddress(target) ? { kind: 'outside', url: target.trim() } : NONE
-  if (target) return { kind: 'navigate', path: safeInAppPath(target) }
+  if (target) return { kind: 'navigate', path: routeOfName(target) }
   return NONE
+}
+
+/** A promotion name read as a route: a name such as "welcomenewuser" is the route "/welcomenewuser". */
+function routeOfName(name: string): string {
+  const trimmed = name.trim()
+  return /^[\w-]+(?:\/[\w-]*)*(?:[?#].*)?$/.test(trimmed) ? `/${trimmed}` : safeInAppPath(trimmed)
 }
 
 export const SLOT_FTD_CODE = 'zr7-slot-ftd'

@@ -1,8 +1,9 @@
 // The promotion page's state: the list, the promotion shown, the hand-over mode of "/promotion",
 // the Android shell's in-app window, and what a tap on a promotion or on "Join Now" does.
+import type { Refusal } from 'src/api/core'
 import type { Promotion } from 'src/api/promotions'
 import type { JoinAction } from './promoRules'
-import { computed, ref, watch } from 'vue'
+import { computed, ref, shallowRef, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { fetchPromotionPage, sendPromotionJoin } from 'src/api/promotions'
 import { t } from 'src/lib/lang'
@@ -44,6 +45,8 @@ export function usePromoPage(openGame: (name: string, platformCode: string, game
   const handedOverToken = ref('')
   const webWindowOpen = ref(false)
   const joining = ref(false)
+  /** Why the list could not be had; the next visit or "Coba lagi" asks again. */
+  const failure = shallowRef<Refusal | null>(null)
 
   const flags = computed(() => detailFlags(selected.value))
   const fromAccount = computed(() => 'fromAccount' in route.query)
@@ -118,11 +121,15 @@ export function usePromoPage(openGame: (name: string, platformCode: string, game
 
   async function load(): Promise<void> {
     if (route.path === HAND_OVER_PATH) fetching.value = true
+    failure.value = null
     const answer = await fetchPromotionPage()
     if (answer.ok) {
       promotions.value = answer.data
       openByName(firstText(route.query.name))
       shownList.value = answer.data
+    }
+    else {
+      failure.value = answer
     }
     fetching.value = false
   }
@@ -176,7 +183,7 @@ export function usePromoPage(openGame: (name: string, platformCode: string, game
   }
 
   return {
-    inShell, promotions, shownList, detailShown, selected, selectedDate, fetching, handOver, webWindowOpen, joining, flags, fromAccount,
+    inShell, promotions, shownList, detailShown, selected, selectedDate, fetching, handOver, webWindowOpen, joining, failure, flags, fromAccount,
     enterHandOverMode, load, showPromotion, close, join,
   }
 }

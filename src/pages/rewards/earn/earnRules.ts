@@ -96,6 +96,9 @@ export interface TeamBar {
   top: boolean
 }
 
+/** A bar drawn before the status came, or when it could not be had: no figure, and not the top level. */
+export const EMPTY_TEAM_BAR: TeamBar = { fill: 0, left: '', right: '', middle: '', top: false }
+
 /** A progress bar of the daily tab: `value` of `next`, between the current and the next level's figure. */
 export function teamBar(value: number, current: number, next: number, format: (n: number) => string | number): TeamBar {
   const progress = progressOf(value, next)

@@ -1,7 +1,8 @@
 // The earn tab's referral link: its code fetched when the tab is created, the QR code drawn from it,
 // the copy and the save.
+import type { Refusal } from 'src/api/core'
 import { copyToClipboard } from 'quasar'
-import { computed, onMounted, ref, watch } from 'vue'
+import { computed, onMounted, ref, shallowRef, watch } from 'vue'
 import { fetchReferralCode } from 'src/api/rewards'
 import { useI18n } from 'src/lib/lang'
 import { notify } from 'src/lib/overlays'
@@ -25,10 +26,17 @@ export function useReferralLink() {
   const base = webBase(user.isApp(), user.h5Url, window.location.origin)
   const link = computed(() => referralLink(base, code.value))
 
-  onMounted(async () => {
+  /** Why there is no code, so no link: the tab says so and offers "Coba lagi". */
+  const failure = shallowRef<Refusal | null>(null)
+
+  async function loadCode(): Promise<void> {
+    failure.value = null
     const answer = await fetchReferralCode()
     if (answer.ok) code.value = answer.data
-  })
+    else failure.value = answer
+  }
+
+  onMounted(loadCode)
 
   watch(link, async (text) => {
     qrImage.value = await qrCodeImage(text, QR_SIZE)
@@ -69,5 +77,5 @@ export function useReferralLink() {
     anchor.remove()
   }
 
-  return { link, qrImage, copy, save }
+  return { link, qrImage, failure, loadCode, copy, save }
 }
