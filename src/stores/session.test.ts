@@ -98,6 +98,17 @@ describe('member fetch', () => {
     expect(get).toHaveBeenCalledWith('/session/balance?v=123', { params: { platform: 'MAIN' } })
   })
 
+  it('keeps the unread count the inbox gave: a member fetch says nothing of it', async () => {
+    runAs(WAYS['phone web page'])
+    typedSession.set('TOKEN', 'tok')
+    vi.spyOn(services.api, 'get').mockImplementation(async (path: string) =>
+      path === '/session/member' ? { code: 0, message: '', data: member() } : { code: 0, message: '', data: 250000 })
+    const user = useUserStore()
+    user.unreadInboxMail = 2
+    await user.getMemberInfo()
+    expect(user.unreadInboxMail).toBe(2)
+  })
+
   it('leaves evip empty when absent and logs out on a pass-through code that refuses the member', async () => {
     runAs(WAYS['phone web page'])
     const user = useUserStore()

@@ -7,6 +7,7 @@ import { notify } from 'src/lib/overlays'
 import { RESULT, ServiceError } from 'src/api/client/resultCodes'
 import { plainLocal, STORAGE_KEYS, typedSession } from 'src/lib/storage'
 import { type DeviceType, deviceType, isIOSStandalone, isMobile, isNativeApp, isSafariEngine, isIOS } from 'src/lib/device'
+import type { MemberRecord } from 'src/api/member'
 import { WEB_SITE_URL } from 'src/config'
 import { clearStoredToken, readStoredToken, storeToken, usesLongLivedToken } from 'src/lib/tokenStorage'
 import { reportProblemIcon } from 'src/lib/icons'
@@ -119,6 +120,11 @@ export const useUserStore = defineStore('user', () => {
   }
 
   async function getMemberInfo(): Promise<void> {
+    await refreshMember()
+  }
+
+  /** `getMemberInfo` with its answer, for a page that shows figures only when they are the member's. */
+  async function refreshMember(): Promise<Answer<MemberRecord>> {
     token.value = readStoredToken() ?? token.value
     const answer = await (await memberApi()).fetchMember()
     if (!answer.ok) {
@@ -126,7 +132,7 @@ export const useUserStore = defineStore('user', () => {
       // stay, and the next navigation asks again; a failure the client reported keeps all as well
       const systemFault = answer.code === RESULT.ERROR_SYSTEM || answer.code === RESULT.EMPTY_PROMO_POPOUT
       if (answer.reason === 'code' && !systemFault) await memberLogout()
-      return
+      return answer
     }
     const m = answer.data
     id.value = m.id
@@ -142,8 +148,9 @@ export const useUserStore = defineStore('user', () => {
     guest.value = m.guest
     if (!hasUpdatedOneSignal.value && pushAccount.signIn(nickName.value, vip.value)) hasUpdatedOneSignal.value = true
     if (m.evip) evip.value = parseEvip(m.evip)
-    unreadInboxMail.value = 0
+    // the unread count is the inbox's own: a member fetch says nothing of it
     void getBalance()
+    return answer
   }
 
   /** A balance that could not be read keeps the last known one: a member never sees a false 0. */
@@ -217,6 +224,6 @@ export const useUserStore = defineStore('user', () => {
     levelUpDeposit, currentMailData, guest, readMsgLists, aaid, googleadid, h5Url, hasUpdatedOneSignal,
     paytypeWithPrivilege, extraPrivilegeId, ftdPrivilegeId, ftd, isFbPixel,
     hasToken, getDeviceType, isMobileSafari, isApp, memberLogin, addReadMsg, setReadMsg,
-    getMemberInfo, getBalance, getUnreadTotal, loadAppTabs, offersFirstDeposit, autoLogin, memberLogout, setMailData, getCurrentDeposit,
+    getMemberInfo, refreshMember, getBalance, getUnreadTotal, loadAppTabs, offersFirstDeposit, autoLogin, memberLogout, setMailData, getCurrentDeposit,
   }
 })

@@ -1,9 +1,9 @@
 // The VIP page's state: the member's figures, refreshed each time the page opens, and the reward
 // view of the card the carousel shows.
 import type { RewardView } from './vipRules'
+import type { Refusal } from 'src/api/core'
 import { storeToRefs } from 'pinia'
-import { computed, ref } from 'vue'
-import { isServiceFailure } from 'src/api/core'
+import { computed, ref, shallowRef } from 'vue'
 import { usePageOpen } from 'src/composables/usePageOpen'
 import { useUserStore } from 'src/stores/session'
 import { initialPosition, levelAtPosition, levelOf, rewardView } from './vipRules'
@@ -14,6 +14,9 @@ export function useVipPage(placeCarousel: (position: number) => void) {
   const position = ref(0)
   /** Set once the member's figures have arrived; until then the view is empty. */
   const loaded = ref(false)
+  /** Why the member's figures could not be had: the view stays empty, and "Coba lagi" asks again. */
+  const failure = shallowRef<Refusal | null>(null)
+  const opening = ref(false)
   const memberLevel = computed(() => levelOf(vip.value))
   const selectedLevel = computed(() => levelAtPosition(position.value))
 
@@ -25,13 +28,16 @@ export function useVipPage(placeCarousel: (position: number) => void) {
 
   async function open(): Promise<void> {
     loaded.value = false
-    try {
-      await user.getMemberInfo()
-    }
-    catch (error) {
-      // the client has told the member; the carousel stays where it is and the view stays empty
-      if (isServiceFailure(error)) return
-      throw error
+    failure.value = null
+    opening.value = true
+    const answer = await user.refreshMember()
+    opening.value = false
+    if (!answer.ok) {
+      // figures the page did not get are not shown: the first card, an empty view, locked marks
+      failure.value = answer
+      position.value = 0
+      placeCarousel(0)
+      return
     }
     loaded.value = true
     position.value = initialPosition(memberLevel.value)
@@ -40,5 +46,5 @@ export function useVipPage(placeCarousel: (position: number) => void) {
 
   usePageOpen(() => void open())
 
-  return { position, selectedLevel, view, currency }
+  return { position, selectedLevel, view, currency, failure, opening, open }
 }
