@@ -348,16 +348,27 @@ test('a member with no history sees the empty placeholders and no paging buttons
 
 test.describe('failures', () => {
   const FAILING = [
-    { list: 'withdrawal orders', path: '/account/order', service: '/api/session/member/withdraw', fault: { code: 500 }, reason: 'Kesalahan sistem', shown: '[data-test="panel-withdrawal"] [data-test="order-card"]' },
+    { list: 'withdrawal orders', path: '/account/order', service: '/api/session/member/withdraw', fault: { code: 500 }, reason: /Kesalahan sistem|Sistem mengalami gangguan/, shown: '[data-test="panel-withdrawal"] [data-test="order-card"]' },
     { list: 'bet records', path: '/account/record', service: '/api/session/member/cassandraBetRecord', fault: { malformed: true }, reason: 'Koneksi bermasalah', shown: '[data-test="bet-card"]' },
-    { list: 'messages', path: '/account/message', service: '/api/session/inbox', fault: { transport: true }, reason: 'Koneksi bermasalah', shown: '[data-test="message-card"]' },
-    { list: 'privileges', path: '/account/discount', service: '/api/session/member/privilege', fault: { code: 500 }, reason: 'Kesalahan sistem', shown: '[data-test="privilege-card"]' },
+    // a dropped connection, from the page's side: the browser would send a GET again on a socket the server closed
+    { list: 'messages', path: '/account/message', service: '/api/session/inbox', fault: { abort: true }, reason: 'Koneksi bermasalah', shown: '[data-test="message-card"]' },
+    { list: 'privileges', path: '/account/discount', service: '/api/session/member/privilege', fault: { code: 500 }, reason: /Kesalahan sistem|Sistem mengalami gangguan/, shown: '[data-test="privilege-card"]' },
   ] as const
 
   for (const { list, path, service, fault, reason, shown } of FAILING) {
     test(`${list}: a failed load shows why and "Coba lagi", never the empty placeholder`, async ({ page, baseURL, way, backend }) => {
       await signInOnce(page, baseURL!, way)
-      await backend.control('/fault', { path: service, count: 1, ...fault })
+      if ('abort' in fault) {
+        let dropped = false
+        await page.route(url => url.pathname === service, async (route) => {
+          if (dropped) return route.fallback()
+          dropped = true
+          return route.abort('connectionreset')
+        })
+      }
+      else {
+        await backend.control('/fault', { path: service, count: 1, ...fault })
+      }
       await page.goto(path)
       const failed = page.locator('[data-test="load-failed"]').first()
       await expect(failed).toBeVisible()

@@ -4,8 +4,8 @@ import type { BetRecord } from 'src/api/member'
 import type { BetFlags, BetPageRequest, BetPaging } from './betPaging'
 import { ref, shallowRef } from 'vue'
 import { fetchBetRecords } from 'src/api/member'
-import { dateDaysAgo } from 'src/lib/dates'
 import { useUserStore } from 'src/stores/session'
+import { defaultRange, siteToday, withEnd, withStart } from '../listDates'
 import { BET_PAGE_SIZE, firstPage, flagsAfter, INITIAL_FLAGS, INITIAL_PAGING, nextPage, pagingAfter, previousPage } from './betPaging'
 
 export function useBetRecords() {
@@ -59,19 +59,30 @@ export function useBetRecords() {
     return load(firstPage())
   }
 
+  /** Today at the site, fixed when the page opens: the calendars offer nothing after it. */
+  const today = ref('')
+
   function open(): void {
-    startDate.value = dateDaysAgo(7)
-    endDate.value = dateDaysAgo(0)
+    const now = new Date()
+    today.value = siteToday(now)
+    const range = defaultRange(now)
+    startDate.value = range.start
+    endDate.value = range.end
     void reload()
   }
 
+  // a chosen date may take the other along, so the range is always one the bet store takes
   function setStartDate(date: string): void {
-    startDate.value = date
+    const range = withStart({ start: startDate.value, end: endDate.value }, date, today.value)
+    startDate.value = range.start
+    endDate.value = range.end
     void reload()
   }
 
   function setEndDate(date: string): void {
-    endDate.value = date
+    const range = withEnd({ start: startDate.value, end: endDate.value }, date, today.value)
+    startDate.value = range.start
+    endDate.value = range.end
     void reload()
   }
 
@@ -89,5 +100,5 @@ export function useBetRecords() {
     if (request) void load(request)
   }
 
-  return { startDate, endDate, records, loading, flags, paging, failure, open, setStartDate, setEndDate, retry, next, previous }
+  return { startDate, endDate, today, records, loading, flags, paging, failure, open, setStartDate, setEndDate, retry, next, previous }
 }
