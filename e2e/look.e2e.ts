@@ -155,6 +155,11 @@ test.describe('at 390 px', () => {
     await signIn(page, baseURL!, way)
     await page.goto('/home')
     expect(await smallTargets(page, '[data-test="profile-deposit"]')).toEqual([])
+    await page.locator('[data-test="member-menu"]').click()
+    await expect(page.locator('[data-test="menu-vip"]')).toBeVisible()
+    expect(await smallTargets(page, '[data-test="menu-vip"], [data-test="menu-message"], [data-test="menu-order"], [data-test="menu-bank"], [data-test="menu-logout"]')).toEqual([])
+    await look(page, 'member-menu')
+    await page.keyboard.press('Escape')
     await page.goto('/account')
     expect(await smallTargets(page, '#id-acct-menu [data-test^="menu-"]')).toEqual([])
     await look(page, 'account')
@@ -175,10 +180,11 @@ test.describe('at 390 px', () => {
   test('the member centre banner\'s dots stand below its picture', async ({ page, baseURL, way }) => {
     await signIn(page, baseURL!, way)
     await page.goto('/account')
-    const picture = page.locator('[data-test="centre-banner"] img').first()
-    await expect(picture).toBeVisible()
     const dots = page.locator('[data-test="centre-carousel"] .q-carousel__navigation')
-    await expect(dots).toBeVisible()
+    // the service's four banners, each with its dot
+    await expect(dots.locator('.q-carousel__navigation-icon')).toHaveCount(4)
+    const picture = page.locator('[data-test="centre-banner"]:visible img').first()
+    await expect(picture).toBeVisible()
     const pictureBox = (await picture.boundingBox())!
     const dotsBox = (await dots.boundingBox())!
     expect(dotsBox.y).toBeGreaterThanOrEqual(pictureBox.y + pictureBox.height - 1)
@@ -228,11 +234,17 @@ test.describe('at 390 px', () => {
     await expect(page.locator('[data-test="first-screen"]')).toHaveCount(0)
     await look(page, 'download-bar')
     await page.evaluate(() => {
-      const w = window as Window & { __shift?: number }
+      const w = window as Window & { __shift?: number, __shifted?: string[] }
       w.__shift = 0
+      w.__shifted = []
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number, hadRecentInput: boolean }>)
-          if (!entry.hadRecentInput) w.__shift! += entry.value
+        for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number, hadRecentInput: boolean, sources: Array<{ node?: Node }> }>) {
+          // the banner's own dots widen as it slides on by itself: that is the banner, not the page
+          const banner = entry.sources.every(s => (s.node as Element | undefined)?.closest?.('.banner-bar'))
+          if (entry.hadRecentInput || banner) continue
+          w.__shift! += entry.value
+          w.__shifted!.push(...entry.sources.map(s => (s.node as Element | undefined)?.outerHTML?.slice(0, 80) ?? '?'))
+        }
       }).observe({ type: 'layout-shift' })
     })
     const bannerBefore = await page.locator('[data-test="section-hot"]').boundingBox()
@@ -240,6 +252,8 @@ test.describe('at 390 px', () => {
     await expect(bar).toHaveCount(0)
     // frames for the observer to hear of any shift
     await page.clock.runFor(500)
+    const shifted = await page.evaluate(() => (window as Window & { __shifted?: string[] }).__shifted)
+    expect(shifted).toEqual([])
     expect(await page.evaluate(() => (window as Window & { __shift?: number }).__shift)).toBe(0)
     expect(await page.locator('[data-test="section-hot"]').boundingBox()).toEqual(bannerBefore)
   })
