@@ -6,7 +6,10 @@ describe('titleBarFor', () => {
     ['/account/bank', { from: '/home' }, true, 'header.bank', '/home'],
     ['/account/bank', {}, true, 'header.bank', '/account'],
     ['/account/message', { from: '/home' }, true, 'header.message', '/home'],
-    ['/account/message-detail', { from: '/home' }, true, 'header.message', '/account/message'],
+    // the list hands over its own address, with where it was opened from
+    ['/account/message-detail', { from: '/account/message?from=/home' }, true, 'header.message', '/account/message?from=/home'],
+    ['/account/message-detail', {}, true, 'header.message', '/account/message'],
+    ['/account/message-detail', { from: '//evil.example' }, true, 'header.message', '/home'],
     ['/account/record', { from: '/home' }, true, 'header.record', '/account'],
     ['/account/order', { from: '/account/record' }, true, 'header.order', '/account/record'],
     ['/account/discount', {}, true, 'header.discount', '/account'],

@@ -23,7 +23,8 @@ const hidden = (title = '', back = '/'): Row => ({ shown: false, title, back })
 export const TITLE_BAR_ROWS: Record<string, Row> = {
   '/account/bank': bar('header.bank', '/account', true),
   '/account/message': bar('header.message', '/account', true),
-  '/account/message-detail': bar('header.message', '/account/message'),
+  // the list hands its own address over, so the way back keeps where the list was opened from
+  '/account/message-detail': bar('header.message', '/account/message', true),
   '/account/record': bar('header.record', '/account'),
   '/account/order': bar('header.order', '/account', true),
   '/account/discount': bar('header.discount', '/account'),

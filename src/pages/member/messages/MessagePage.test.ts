@@ -78,6 +78,8 @@ describe('MessageView', () => {
     await flushPromises()
     expect(useUserStore().currentMailData).toMatchObject({ id: 7, title: 'Pesan 7' })
     expect(router.currentRoute.value.path).toBe('/account/message-detail')
+    // the way back returns to the list as it was opened
+    expect(router.currentRoute.value.query.from).toBe('/account/message')
   })
 
   it('shows "Tidak Ada Pesan" for an inbox with no records', async () => {

@@ -3,7 +3,7 @@
 import type { Refusal } from 'src/api/core'
 import type { InboxMessage } from 'src/api/member'
 import { ref, shallowRef } from 'vue'
-import { useRouter } from 'vue-router'
+import { useRoute, useRouter } from 'vue-router'
 import { fetchInbox } from 'src/api/member'
 import { useUserStore } from 'src/stores/session'
 import { showsRibbon } from './messageRules'
@@ -11,6 +11,7 @@ import { showsRibbon } from './messageRules'
 export function useInbox() {
   const user = useUserStore()
   const router = useRouter()
+  const route = useRoute()
   const messages = shallowRef<InboxMessage[]>([])
   const loading = ref(true)
   const failure = shallowRef<Refusal | null>(null)
@@ -32,7 +33,7 @@ export function useInbox() {
 
   function openMessage(message: InboxMessage): void {
     user.setMailData({ ...message })
-    void router.push('/account/message-detail')
+    void router.push({ path: '/account/message-detail', query: { from: route.fullPath } })
   }
 
   return { messages, loading, failure, load, hasRibbon, openMessage }
