@@ -143,6 +143,7 @@ test.describe('at 390 px', () => {
 
   /** Every box of `selector` that is smaller than a finger: "text 30x24". */
   async function smallTargets(page: Page, selector: string): Promise<string[]> {
+    await expect(page.locator(selector).first()).toBeVisible()
     const boxes = await page.locator(selector).evaluateAll(elements => elements.map((element) => {
       const { width, height } = element.getBoundingClientRect()
       return { name: (element.getAttribute('data-test') ?? element.textContent ?? '').trim().slice(0, 30), width, height }

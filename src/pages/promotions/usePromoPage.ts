@@ -4,6 +4,7 @@ import type { Refusal } from 'src/api/core'
 import type { Promotion } from 'src/api/promotions'
 import type { JoinAction } from './promoRules'
 import { computed, ref, shallowRef, watch } from 'vue'
+import type { LocationQuery } from 'vue-router'
 import { useRoute, useRouter } from 'vue-router'
 import { fetchPromotionPage, sendPromotionJoin } from 'src/api/promotions'
 import { t } from 'src/lib/lang'
@@ -112,7 +113,11 @@ export function usePromoPage(openGame: (name: string, platformCode: string, game
     if (promoDate) selectedDate.value = promoDate
   }
 
+  // the route (its query) a promotion was last opened for: a visit's list load does not open it twice
+  let openedFor: LocationQuery | undefined
+
   function openByName(name: string | undefined): void {
+    openedFor = route.query
     if (name === undefined) return
     const matches = promotions.value.filter(promotion => promotion.redirectUrl === name)
     if (matches.length === 0 && !inShell) selected.value = undefined
@@ -125,7 +130,7 @@ export function usePromoPage(openGame: (name: string, platformCode: string, game
     const answer = await fetchPromotionPage()
     if (answer.ok) {
       promotions.value = answer.data
-      openByName(firstText(route.query.name))
+      if (openedFor !== route.query) openByName(firstText(route.query.name))
       shownList.value = answer.data
     }
     else {
