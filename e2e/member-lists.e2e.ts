@@ -22,6 +22,17 @@ async function unreadOf(backend: Backend, who: Who): Promise<number> {
   return (await backend.control(`/members/${MEMBERS[who].loginName}`)).data.unread
 }
 
+/** A DANA deposit of Rp 50,000 made through the cashier service and left unpaid: its order number. */
+async function pendingDeposit(baseURL: string, token: string): Promise<string> {
+  const submitted = await fetch(`${baseURL}/cashier/session/payment/submit`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', 'Authorization': 'ZR7', token },
+    body: new URLSearchParams({ bankCardId: '0', localAmount: '50000', paymentId: '201' }).toString(),
+  }).then(r => r.json()) as { code: number, data: { result: { orderNo: string } } }
+  expect(submitted.code).toBe(0)
+  return submitted.data.result.orderNo
+}
+
 const card = (page: Page, text: string) => page.locator('[data-test="message-card"]', { hasText: text })
 const badge = (page: Page) => page.locator('[data-test="unread-badge"]')
 
@@ -133,13 +144,7 @@ test.describe('orders', () => {
 
   test('a deposit made through the cashier is pending in the recharge tab, then successful once paid', async ({ page, context, baseURL, way }) => {
     const token = await signInOnce(page, baseURL!, way)
-    const submitted = await fetch(`${baseURL}/cashier/session/payment/submit`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', 'Authorization': 'ZR7', token },
-      body: new URLSearchParams({ bankCardId: '0', localAmount: '50000', paymentId: '201' }).toString(),
-    }).then(r => r.json()) as { code: number, data: { result: { orderNo: string } } }
-    expect(submitted.code).toBe(0)
-    const orderNo = submitted.data.result.orderNo
+    const orderNo = await pendingDeposit(baseURL!, token)
 
     await page.goto('/account/order')
     await page.locator('[data-test="tab-recharge"]').click()
@@ -169,12 +174,7 @@ test.describe('orders paged on', () => {
     await page.locator('[data-test="tab-recharge"]').click()
     const cards = page.locator('[data-test="panel-recharge"] [data-test="order-card"]')
     await expect(cards).toHaveCount(10)
-    const submitted = await fetch(`${baseURL}/cashier/session/payment/submit`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', 'Authorization': 'ZR7', token },
-      body: new URLSearchParams({ bankCardId: '0', localAmount: '50000', paymentId: '201' }).toString(),
-    }).then(r => r.json()) as { code: number, data: { result: { orderNo: string } } }
-    expect(submitted.code).toBe(0)
+    const orderNo = await pendingDeposit(baseURL!, token)
     await page.locator('[data-test="panel-recharge"] [data-test="show-more"]').click()
     await expect(page.locator('[data-test="panel-recharge"] [data-test="show-more"]')).toHaveCount(0)
     const serials = await cards.locator('[data-test="serial-number"]').allInnerTexts()
@@ -184,7 +184,7 @@ test.describe('orders paged on', () => {
     await page.goto('/account')
     await page.locator('[data-test="menu-order-svg"]').click()
     await page.locator('[data-test="tab-recharge"]').click()
-    await expect(cards.first().locator('[data-test="serial-number"]')).toHaveText(submitted.data.result.orderNo)
+    await expect(cards.first().locator('[data-test="serial-number"]')).toHaveText(orderNo)
   })
 })
 
