@@ -23,6 +23,11 @@ export function formatDateUtc7(date: Date): string {
   return formatDateAtOffset(date, 7)
 }
 
+/** The site's date (+07:00) n days before `now`, "YYYY-MM-DD", whatever the device's own zone. */
+export function siteDaysAgo(n: number, now: Date = new Date()): string {
+  return formatDateUtc7(new Date(now.getTime() - n * 86_400_000))
+}
+
 /** A time the services write in the site's time (+07:00) without an offset, in ms; NaN when unreadable. */
 export function siteTimeMs(text: string): number {
   const site = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2}(?::\d{2})?)$/.exec(text.trim())

@@ -1,7 +1,7 @@
 // The dates the member lists ask for, as the site counts days (UTC+07:00, whatever the device's own
 // zone), and the range rules of the bet store: the end not before the start, at most seven days
 // apart, the start no older than three months.
-import { formatDateUtc7 } from 'src/lib/dates'
+import { siteDaysAgo } from 'src/lib/dates'
 
 const DAY_MS = 86_400_000
 /** The end may lie this many days after the start (eight dates). */
@@ -14,11 +14,6 @@ export interface DateRange {
   /** "YYYY-MM-DD" */
   start: string
   end: string
-}
-
-/** The site's date n days before `now`, "YYYY-MM-DD". */
-export function siteDaysAgo(n: number, now: Date): string {
-  return formatDateUtc7(new Date(now.getTime() - n * DAY_MS))
 }
 
 /** Today at the site. */
