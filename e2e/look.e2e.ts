@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, FIXED_TIME, test } from './fixtures'
 import { signIn } from './members'
 
 const DEMO = { loginName: '81234567890', password: 'demo1234' }
@@ -24,7 +24,9 @@ interface Spin {
   balance: number
 }
 
-test('three spins of the demo game move the balance by their sum', async ({ page }) => {
+test('three spins of the demo game move the balance by their sum', async ({ page, backend }) => {
+  // the bets are looked up by their day: this case runs on one fixed day
+  await backend.fixClock(page, FIXED_TIME)
   await logIn(page)
   await expect(page.locator('[data-test="balance-text"]')).toContainText('1,250,000')
   const launch = page.waitForRequest(r => r.url().includes('/api/session/launch'))
@@ -51,7 +53,7 @@ test('three spins of the demo game move the balance by their sum', async ({ page
   await expect(page.locator('[data-test="balance-text"]')).toContainText((START_BALANCE + net).toLocaleString('en-US'))
 
   // the same three bets head the member's bet records, newest first
-  const today = new Date(Date.now() + 7 * 3600_000).toISOString().slice(0, 10)
+  const today = FIXED_TIME.slice(0, 10)
   const token = (await launch).headers().token
   const records = await page.request.get('/api/session/member/cassandraBetRecord', {
     headers: { token, authorization: 'ZR7' },
