@@ -1,6 +1,7 @@
 // The navigation guard: runs before every change of route, the first one included.
 import type { NavigationGuardReturn, RouteLocationNormalized, Router } from 'vue-router'
 import { START_LOCATION } from 'vue-router'
+import { routes } from './routes'
 import { plainSession, STORAGE_KEYS } from 'src/lib/storage'
 import { isNativeApp, isStandaloneWebApp } from 'src/lib/device'
 import { shell } from 'src/platform/shell'
@@ -9,7 +10,8 @@ import { useUserStore } from 'src/stores/session'
 import { isServiceFailure } from 'src/api/failures'
 import { dropHandedOverToken, readHandedOverToken, readStoredToken, takeHandedOverToken } from 'src/lib/tokenStorage'
 
-export const FOOTERLESS_PATHS = ['/login', '/register', '/forgot-password', '/withdraw', '/deposit', '/promotion']
+/** The pages without the footer tab bar: those whose route says `footer: false`. */
+export const FOOTERLESS_PATHS = (routes[0]?.children ?? []).filter(record => record.meta?.footer === false).map(record => `/${record.path}`)
 const MEMBER_AWAY_PATHS = ['/', '//', '/login', '/register']
 export const PROMOTION_PATH = '/promotion'
 export const PWA_EVENT = 'pwaEvent'
@@ -23,7 +25,7 @@ function isPromotionRoute(route: RouteLocationNormalized): boolean {
 }
 
 function isFooterless(route: RouteLocationNormalized): boolean {
-  return route.matched.some(record => FOOTERLESS_PATHS.includes(record.path))
+  return route.matched.some(record => record.meta.footer === false)
 }
 
 function firstText(value: unknown): string {

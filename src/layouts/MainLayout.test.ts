@@ -2,6 +2,7 @@ import type { ShellBridge } from 'src/platform/shell'
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onActivated, onMounted } from 'vue'
+import { routes as appRoutes } from 'src/app/routes'
 import { shell } from 'src/platform/shell'
 import { useUiStore } from 'src/stores/ui'
 import { mountWithApp } from 'src/test/mount'
@@ -21,7 +22,9 @@ function page(name: string) {
 
 const PATHS = ['/home', '/promo', '/login', '/register', '/forgot-password', '/language', '/liveChat', '/maintenance', '/activities-details',
   '/account', '/account/bank', '/account/profile', '/deposit', '/withdraw', '/promotion', '/vip']
-const routes = PATHS.map(path => ({ path, component: page(path) }))
+// each page with its record's meta from the app's route table (the title bar, the footer)
+const metaOf = (path: string) => appRoutes[0]?.children?.find(record => `/${record.path}` === path)?.meta ?? {}
+const routes = PATHS.map(path => ({ path, component: page(path), meta: metaOf(path) }))
 
 async function layoutAt(initialRoute: string) {
   const mounted = await mountWithApp(MainLayout, { routes, initialRoute })

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { routes } from 'src/app/routes'
 import { backAction, titleBarFor } from './titleBar'
+
+/** The title bar the route table gives a path. */
+const barOf = (path: string) => routes[0]?.children?.find(record => `/${record.path}` === path)?.meta?.titleBar
 
 describe('titleBarFor', () => {
   it.each([
@@ -31,7 +35,7 @@ describe('titleBarFor', () => {
     ['/liveChat', {}, false, '', '/'],
     ['/maintenance', {}, false, '', '/'],
   ])('%s with %j: shown %s, title %j, back %j', (path, query, shown, title, back) => {
-    expect(titleBarFor(path, query)).toEqual({ shown, title, back })
+    expect(titleBarFor(barOf(path), query)).toEqual({ shown, title, back })
   })
 
   it.each([
@@ -40,11 +44,11 @@ describe('titleBarFor', () => {
     ['/\\evil.example', '/home'],
     ['javascript:alert(1)', '/home'],
   ])('a from of %j leads to %s', (from, back) => {
-    expect(titleBarFor('/deposit', { from }).back).toBe(back)
+    expect(titleBarFor(barOf('/deposit'), { from }).back).toBe(back)
   })
 
   it('a route outside the table hides the bar and keeps the previous target', () => {
-    expect(titleBarFor('/somewhere', {}, '/account')).toEqual({ shown: false, title: '', back: '/account' })
+    expect(titleBarFor(barOf('/somewhere'), {}, '/account')).toEqual({ shown: false, title: '', back: '/account' })
   })
 })
 
@@ -57,4 +61,10 @@ describe('backAction', () => {
   ])('target %j on %s', (target, address, action) => {
     expect(backAction(target, address)).toEqual(action)
   })
+})
+
+it('every page of the route table says what its title bar shows', () => {
+  const pages = (routes[0]?.children ?? []).filter(record => record.component)
+  expect(pages.length).toBeGreaterThan(20)
+  expect(pages.filter(record => !record.meta?.titleBar).map(record => record.path)).toEqual([])
 })
