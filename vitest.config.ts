@@ -8,5 +8,8 @@ export default mergeConfig(viteConfig, defineConfig({
     include: ['src/**/*.test.ts', 'demo-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // a first mount loads the toolkit's and the page's modules; on a busy machine that alone can pass 5 s
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
   },
 }))
