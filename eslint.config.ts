@@ -1,4 +1,5 @@
 import js from '@eslint/js'
+import stylistic from '@stylistic/eslint-plugin'
 import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
 import vueParser from 'vue-eslint-parser'
@@ -14,6 +15,30 @@ export default tseslint.config(
       parser: vueParser,
       parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'], sourceType: 'module' },
     },
+  },
+  // the house style: 2 spaces, single quotes, no semicolons, lines of at most 120 outside strings
+  stylistic.configs.customize({ indent: 2, quotes: 'single', semi: false }),
+  {
+    rules: {
+      // as the code is written: double quotes where they spare escapes, short blocks on one line
+      '@stylistic/quotes': ['error', 'single', { avoidEscape: true, allowTemplateLiterals: 'always' }],
+      '@stylistic/max-statements-per-line': 'off',
+      '@stylistic/quote-props': ['error', 'as-needed'],
+      // a type's union starts on the line after its `=`
+      '@stylistic/operator-linebreak': ['error', 'before', { overrides: { '=': 'ignore' } }],
+      '@stylistic/max-len': ['error', {
+        code: 120,
+        ignoreStrings: true,
+        ignoreTemplateLiterals: true,
+        ignoreUrls: true,
+        ignoreRegExpLiterals: true,
+      }],
+    },
+  },
+  {
+    // the catalogues are texts, one to a line however long
+    files: ['src/i18n/**'],
+    rules: { '@stylistic/max-len': 'off' },
   },
   {
     rules: {
