@@ -50,13 +50,19 @@ export async function payOn(paymentPage: Page): Promise<void> {
   await expect(paymentPage.getByText('Pembayaran berhasil')).toBeVisible()
 }
 
-
 /** The member's deposit orders of today (the stand-in's clock, on Jakarta's day), newest first. */
-export async function depositOrdersOf(baseURL: string, token: string): Promise<Array<{ serialNumber: string, depositAmount: number, status: string }>> {
+export async function depositOrdersOf(baseURL: string, token: string): Promise<Array<{
+  serialNumber: string
+  depositAmount: number
+  status: string
+}>> {
   const today = new Date(Date.now() + 7 * 3_600_000).toISOString().slice(0, 10)
   const query = new URLSearchParams({ startDate: today, endDate: today, current: '1', size: '50' })
   const res = await fetch(`${baseURL}/api/session/member/deposit?${query}`, { headers: { Authorization: 'ZR7', token } })
-  const answer = await res.json() as { code: number, data: { records: Array<{ serialNumber: string, depositAmount: number, status: string }> } }
+  const answer = await res.json() as {
+    code: number
+    data: { records: Array<{ serialNumber: string, depositAmount: number, status: string }> }
+  }
   expect(answer.code).toBe(0)
   return answer.data.records
 }

@@ -423,7 +423,6 @@ test('the deposit form and its transfer details pass the accessibility check', a
   expect(await check()).toEqual([])
 })
 
-
 test('the game dialog\'s deposit dialog holds the same form and pays in a new window', async ({ page, context, backend, baseURL, way }) => {
   test.skip(way !== 'phone' && way !== 'desktop', 'the dialog behaves as the cashier page in every way of running')
   await signIn(page, baseURL!, way)

@@ -143,7 +143,8 @@ async function offerInstall(page: Page): Promise<void> {
   await page.evaluate(() => {
     const event = Object.assign(new Event('beforeinstallprompt', { cancelable: true }), {
       prompt: () => {
-        (window as unknown as { __prompts: number }).__prompts = ((window as unknown as { __prompts?: number }).__prompts ?? 0) + 1
+        const counted = window as unknown as { __prompts?: number }
+        counted.__prompts = (counted.__prompts ?? 0) + 1
         return Promise.resolve()
       },
       userChoice: Promise.resolve({ outcome: 'accepted' }),

@@ -158,7 +158,16 @@ export function installStandaloneDisplay(): void {
   const original = window.matchMedia.bind(window)
   window.matchMedia = (query: string) => {
     if (query.includes('display-mode: standalone')) {
-      return { matches: true, media: query, onchange: null, addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {}, dispatchEvent: () => false } as MediaQueryList
+      return {
+        matches: true,
+        media: query,
+        onchange: null,
+        addListener() {},
+        removeListener() {},
+        addEventListener() {},
+        removeEventListener() {},
+        dispatchEvent: () => false,
+      } as MediaQueryList
     }
     return original(query)
   }

@@ -59,7 +59,13 @@ test('three spins of the demo game move the balance by their sum', async ({ page
     headers: { token, authorization: 'ZR7' },
     params: { startDate: today, endDate: today, platform: '', memberId: 0, current: 1, size: 20 },
   })
-  const listed = (await records.json() as { data: { records: Array<{ id: number, platform: string, gameCode: string, bet: number, payout: number }> } }).data.records
+  const listed = (await records.json() as { data: { records: Array<{
+    id: number
+    platform: string
+    gameCode: string
+    bet: number
+    payout: number
+  }> } }).data.records
   expect(listed.slice(0, 3)).toEqual(spins.toReversed().map(s => expect.objectContaining({ id: s.betId, platform: 'PG', gameCode: '65', bet: s.stake, payout: s.returned - s.stake })))
 })
 
@@ -76,7 +82,10 @@ test('at 360 px, the end of the lobby leaves every tile clear of the floating bu
     const covered = await page.evaluate(() => {
       const boxes = ['[data-test="floating-promo"]', '[data-test="cs-button"]']
         .map(s => document.querySelector(s)!.getBoundingClientRect())
-      const meets = (a: DOMRect, b: DOMRect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
+      const meets = (
+        a: DOMRect,
+        b: DOMRect,
+      ) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
       return [...document.querySelectorAll('.lobby-sections .lobby-tile')].flatMap((tile) => {
         const parts = [tile.querySelector('.tile-picture'), tile.querySelector('.tile-caption')].filter(Boolean) as Element[]
         return parts.some(part => boxes.some(box => meets(part.getBoundingClientRect(), box))) ? [tile.textContent?.trim() ?? '?'] : []
@@ -241,7 +250,11 @@ test.describe('at 390 px', () => {
       w.__shift = 0
       w.__shifted = []
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number, hadRecentInput: boolean, sources: Array<{ node?: Node }> }>) {
+        for (const entry of list.getEntries() as Array<PerformanceEntry & {
+          value: number
+          hadRecentInput: boolean
+          sources: Array<{ node?: Node }>
+        }>) {
           // the banner's own dots widen as it slides on by itself: that is the banner, not the page
           const banner = entry.sources.every(s => (s.node as Element | undefined)?.closest?.('.banner-bar'))
           if (entry.hadRecentInput || banner) continue

@@ -26,7 +26,7 @@ async function unreadOf(backend: Backend, who: Who): Promise<number> {
 async function pendingDeposit(baseURL: string, token: string): Promise<string> {
   const submitted = await fetch(`${baseURL}/cashier/session/payment/submit`, {
     method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', 'Authorization': 'ZR7', token },
+    headers: { 'content-type': 'application/x-www-form-urlencoded', Authorization: 'ZR7', token },
     body: new URLSearchParams({ bankCardId: '0', localAmount: '50000', paymentId: '201' }).toString(),
   }).then(r => r.json()) as { code: number, data: { result: { orderNo: string } } }
   expect(submitted.code).toBe(0)

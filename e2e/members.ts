@@ -18,7 +18,11 @@ export type Who = keyof typeof MEMBERS
 export const DEMO = MEMBERS.demo
 
 /** The service's own answer to a login, for journeys that check a refused one. */
-export async function loginAnswer(baseURL: string, loginName: string, password: string): Promise<{ code: number, data: string }> {
+export async function loginAnswer(
+  baseURL: string,
+  loginName: string,
+  password: string,
+): Promise<{ code: number, data: string }> {
   const res = await fetch(`${baseURL}/api/member/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },

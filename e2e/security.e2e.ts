@@ -106,7 +106,7 @@ test.describe('game content', () => {
 async function serviceToken(baseURL: string, loginName: string, password: string): Promise<string> {
   const res = await fetch(`${baseURL}/api/member/login`, {
     method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', 'Authorization': 'ZR7' },
+    headers: { 'content-type': 'application/x-www-form-urlencoded', Authorization: 'ZR7' },
     body: new URLSearchParams({ loginName, password, way: 'WEB' }).toString(),
   })
   return (await res.json() as { data: string }).data
@@ -210,7 +210,10 @@ const DANA_METHOD_NAME = 'DANA'
 async function depositNotice(page: Page, msg: string): Promise<void> {
   await page.route('**/cashier/session/php/deposit/index/**', async (route) => {
     const response = await route.fetch()
-    const body = await response.json() as { data: { methods?: Array<Record<string, unknown>> } & Record<string, unknown> }
+    const body = await response.json() as {
+      data: { methods?: Array<Record<string, unknown>> } & Record<string,
+        unknown>
+    }
     const text = JSON.stringify(body).replace(/"msg":"<p>Bayar dengan aplikasi[^"]*"/, `"msg":${JSON.stringify(msg)}`)
     await route.fulfill({ response, body: text, contentType: 'application/json' })
   })

@@ -9,7 +9,9 @@ interface StatisticsRecord {
   receivedAt: string
 }
 
-async function statistics(backend: { control: (path: string) => Promise<{ data: StatisticsRecord[] }> }): Promise<StatisticsRecord[]> {
+async function statistics(
+  backend: { control: (path: string) => Promise<{ data: StatisticsRecord[] }> },
+): Promise<StatisticsRecord[]> {
   return (await backend.control('/stats')).data
 }
 
@@ -167,7 +169,10 @@ test('the home-screen app takes the pixel and web push from its domain settings,
   expect(uid).toMatch(/^[0-9a-z]{10,}$/)
   expect(init).toEqual({ appKey: 'push-app-key', userId: uid, serviceWorkerUrl: '/static/pwa/js/webpush/webpush-sw.js' })
   expect(await page.evaluate(() => sessionStorage.getItem('AFFILIATE_CODE'))).toBe('JKT88')
-  const pixel = await page.evaluate(() => ({ loaded: (window as any).__pixelLoaded, queue: (window as any).fbq?.queue }))
+  const pixel = await page.evaluate(() => ({
+    loaded: (window as any).__pixelLoaded,
+    queue: (window as any).fbq?.queue,
+  }))
   expect(pixel).toEqual({ loaded: true, queue: [['init', '1234567'], ['track', 'PageView']] })
 
   await page.reload()

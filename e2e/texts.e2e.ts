@@ -26,11 +26,15 @@ async function watchForKeyPaths(page: Page): Promise<void> {
       if (record.type === 'characterData') check(record.target.textContent)
       else if (record.type === 'attributes') check((record.target as Element).getAttribute(record.attributeName!))
       else record.addedNodes.forEach(scan)
-    })).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: attributes })
+    })).observe(
+      document,
+      { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: attributes },
+    )
   }, { source: LATER_KEY, attributes: SHOWN_ATTRIBUTES })
 }
 
-const keyPathsSeen = (page: Page) => page.evaluate(() => (window as unknown as { __keyPathsSeen: string[] }).__keyPathsSeen)
+const keyPathsSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __keyPathsSeen: string[] }).__keyPathsSeen)
 
 /** A navigation inside the app, as a link makes it: no page load. */
 async function goInApp(page: Page, path: string): Promise<void> {

@@ -333,7 +333,9 @@ test.describe('the withdrawal view under failures', () => {
     await signIn(page, baseURL!, way)
     await openWithdraw(page)
     const big = async (selector: string) => {
-      for (const box of await page.locator(selector).evaluateAll(nodes => nodes.map(n => n.getBoundingClientRect().toJSON())))
+      const boxes = await page.locator(selector)
+        .evaluateAll(nodes => nodes.map(n => n.getBoundingClientRect().toJSON()))
+      for (const box of boxes)
         expect(Math.min(box.width, box.height), selector).toBeGreaterThanOrEqual(44)
     }
     await big('[data-test^="quick-"]')

@@ -42,13 +42,13 @@ const IMAGES = {
   'claim-deco-19': svg(120, 60, `${coin(24, 32, 20)}${coin(52, 24, 15)}${star(96, 20, 12)}${star(82, 46, 7)}`),
   'claim-deco-27': svg(120, 60, `${envelope(30, 30, 22)}${envelope(72, 28, 15)}${star(104, 16, 9)}`),
   'deposit-button': svg(320, 88, `<defs>${gradient('g', '#ffd95e', '#f0a30a')}</defs><rect x="2" y="2" width="316" height="84" rx="42" fill="url(#g)" stroke="#fff3c4" stroke-width="3"/>${coin(46, 44, 26)}${text('DEPOSIT', 186, 56, 34, INK)}`),
-  'infinity': svg(48, 24, `<path d="M12 4c-5 0-9 4-9 8s4 8 9 8c8 0 16-16 24-16c5 0 9 4 9 8s-4 8-9 8c-8 0-16-16-24-16z" fill="none" stroke="${GOLD}" stroke-width="4" stroke-linecap="round"/>`),
+  infinity: svg(48, 24, `<path d="M12 4c-5 0-9 4-9 8s4 8 9 8c8 0 16-16 24-16c5 0 9 4 9 8s-4 8-9 8c-8 0-16-16-24-16z" fill="none" stroke="${GOLD}" stroke-width="4" stroke-linecap="round"/>`),
   'programme-banner': svg(750, 300, `<defs>${gradient('g', '#6a2bd8', '#23094f')}</defs><rect width="750" height="300" rx="24" fill="url(#g)"/><rect x="6" y="6" width="738" height="288" rx="20" fill="none" stroke="${GOLD}" stroke-opacity=".6" stroke-width="3"/>`
-    + `${text('BONUS DEPOSIT', 40, 110, 46, GOLD, 'start')}${text('7 HARI BERTURUT-TURUT', 40, 165, 34, '#fff', 'start')}${text('Deposit &amp; main slot setiap hari', 40, 215, 24, '#d9c8ff', 'start')}`
-    + `${gift(610, 170, 70)}${coin(515, 245, 26)}${coin(700, 70, 22)}${star(560, 60, 14)}${star(705, 255, 12)}`),
+  + `${text('BONUS DEPOSIT', 40, 110, 46, GOLD, 'start')}${text('7 HARI BERTURUT-TURUT', 40, 165, 34, '#fff', 'start')}${text('Deposit &amp; main slot setiap hari', 40, 215, 24, '#d9c8ff', 'start')}`
+  + `${gift(610, 170, 70)}${coin(515, 245, 26)}${coin(700, 70, 22)}${star(560, 60, 14)}${star(705, 255, 12)}`),
   'day-received': svg(96, 96, `<circle cx="48" cy="48" r="42" fill="#1e5e45" stroke="#2fd37a" stroke-width="3"/>${gift(48, 50, 22)}${tick(70, 70, 16)}`),
-  'tick': svg(32, 32, tick(16, 16, 15)),
-  'warning': svg(40, 40, `<path d="M20 3l18 33h-36z" fill="${GOLD}" stroke="#b26b00" stroke-width="2" stroke-linejoin="round"/><path d="M20 14v11" stroke="${INK}" stroke-width="4" stroke-linecap="round"/><circle cx="20" cy="31" r="2.5" fill="${INK}"/>`),
+  tick: svg(32, 32, tick(16, 16, 15)),
+  warning: svg(40, 40, `<path d="M20 3l18 33h-36z" fill="${GOLD}" stroke="#b26b00" stroke-width="2" stroke-linejoin="round"/><path d="M20 14v11" stroke="${INK}" stroke-width="4" stroke-linecap="round"/><circle cx="20" cy="31" r="2.5" fill="${INK}"/>`),
 }
 
 // one picture per day of the programme, a richer gift as the run goes on
@@ -56,7 +56,7 @@ for (let day = 1; day <= 7; day++) {
   const hue = 260 + day * 12
   const last = day === 7
   IMAGES[`day-${day}`] = svg(96, 96, `<defs>${gradient('g', `hsl(${hue},70%,55%)`, `hsl(${hue + 10},70%,28%)`)}</defs><circle cx="48" cy="48" r="42" fill="url(#g)" stroke="${GOLD}" stroke-width="${last ? 4 : 2}"/>`
-    + (last ? `${gift(48, 52, 26)}${star(20, 22, 9)}${star(78, 22, 9)}` : day % 2 ? `${coin(48, 50, 14 + day * 2)}` : `${gift(48, 52, 14 + day * 2)}`))
+  + (last ? `${gift(48, 52, 26)}${star(20, 22, 9)}${star(78, 22, 9)}` : day % 2 ? `${coin(48, 50, 14 + day * 2)}` : `${gift(48, 52, 14 + day * 2)}`))
 }
 
 export function writePromoImages(root) {

@@ -90,14 +90,17 @@ async function serve(distDir) {
 const gzipCache = new Map()
 function gzipOf(distDir, path) {
   const file = join(distDir, path.replace(/^\//, ''))
-  if (!gzipCache.has(file)) gzipCache.set(file, existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0)
+  if (!gzipCache.has(file)) gzipCache.set(
+    file,
+    existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0,
+  )
   return gzipCache.get(file)
 }
 
 async function memberToken(base) {
   const answer = await (await fetch(`${base}/api/member/login`, {
     method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', 'Authorization': 'ZR7' },
+    headers: { 'content-type': 'application/x-www-form-urlencoded', Authorization: 'ZR7' },
     body: 'loginName=81234567890&password=demo1234&way=H5',
   })).json()
   return answer.data

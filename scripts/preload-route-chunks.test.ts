@@ -3,7 +3,13 @@ import { describe, expect, it } from 'vitest'
 import type { BuiltChunk } from './preload-route-chunks.ts'
 import { preloadRouteChunks, preloadScript, routeChunkFiles } from './preload-route-chunks.ts'
 
-const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], css: string[] = [], isEntry = false): BuiltChunk => ({
+const chunk = (
+  fileName: string,
+  moduleIds: string[],
+  imports: string[] = [],
+  css: string[] = [],
+  isEntry = false,
+): BuiltChunk => ({
   type: 'chunk', fileName, isEntry, imports, moduleIds: moduleIds.map(id => `/repo/${id}`), viteMetadata: { importedCss: new Set(css) },
 })
 
@@ -29,7 +35,10 @@ function runPreloader(script: string, pathname: string) {
   const timers: Array<() => void> = []
   runInNewContext(script.replace(/^<script>|<\/script>$/g, ''), {
     location: { pathname },
-    document: { createElement: (tag: string) => ({ tag }), head: { appendChild: (e: Record<string, string>) => added.push(e) } },
+    document: {
+      createElement: (tag: string) => ({ tag }),
+      head: { appendChild: (e: Record<string, string>) => added.push(e) },
+    },
     requestAnimationFrame: (f: () => void) => frames.push(f),
     setTimeout: (f: () => void, ms: number) => timers.push(() => (ms === 0 ? f() : undefined)),
   })

@@ -24,7 +24,10 @@ export interface RouteChunkOptions {
 }
 
 /** The files (chunks and their sheets, as `/assets/…`) each path's page needs beyond the start chunk. */
-export function routeChunkFiles(chunks: readonly BuiltChunk[], { routePages, startSources }: RouteChunkOptions): Record<string, string[]> {
+export function routeChunkFiles(
+  chunks: readonly BuiltChunk[],
+  { routePages, startSources }: RouteChunkOptions,
+): Record<string, string[]> {
   const byName = new Map(chunks.map(c => [c.fileName, c]))
   // a module's chunk, wherever the grouping put it
   const bySource = new Map(chunks.flatMap(c => c.moduleIds.map(id => [id.replace(/^.*?\/src\//, 'src/'), c] as const)))

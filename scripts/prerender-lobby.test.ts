@@ -10,7 +10,13 @@ const PAGE = `<head>
     <div id="q-app"></div>
   </body>`
 
-const chunk = (fileName: string, moduleIds: string[], css: string[], imports: string[] = [], isEntry = false): BuiltChunk => ({
+const chunk = (
+  fileName: string,
+  moduleIds: string[],
+  css: string[],
+  imports: string[] = [],
+  isEntry = false,
+): BuiltChunk => ({
   type: 'chunk', fileName, isEntry, imports, moduleIds: moduleIds.map(id => `/repo/${id}`), viteMetadata: { importedCss: new Set(css) },
 })
 

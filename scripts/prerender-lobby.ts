@@ -70,7 +70,12 @@ interface PrerenderOptions extends RouteChunkOptions {
   plugins: () => PluginOption[]
 }
 
-async function renderOnServer(root: string, mode: string, alias: AliasOptions, options: PrerenderOptions): Promise<FirstScreen> {
+async function renderOnServer(
+  root: string,
+  mode: string,
+  alias: AliasOptions,
+  options: PrerenderOptions,
+): Promise<FirstScreen> {
   // a folder of its own: builds into other folders may run beside this one
   const outDir = await mkdtemp(join(tmpdir(), 'zr7-prerender-'))
   try {
@@ -81,7 +86,13 @@ async function renderOnServer(root: string, mode: string, alias: AliasOptions, o
   }
 }
 
-async function renderIn(outDir: string, root: string, mode: string, alias: AliasOptions, options: PrerenderOptions): Promise<FirstScreen> {
+async function renderIn(
+  outDir: string,
+  root: string,
+  mode: string,
+  alias: AliasOptions,
+  options: PrerenderOptions,
+): Promise<FirstScreen> {
   await build({
     configFile: false,
     root,
@@ -122,7 +133,11 @@ export function prerenderLobby(options: PrerenderOptions): Plugin {
         })
         // the toolkit's brand colours come last, as it sets them over its sheet's defaults
         const css = SCREEN_RULES + criticalCss(`${sheets.join('\n')}\n${screen.headStyles}`, screen.markup, { scope: SCOPE, bodyClasses: screen.bodyClasses })
-        const script = firstScreenChoice({ paths: LOBBY_PATHS, language: screen.language, downloadBarHosts: screen.downloadBarHosts })
+        const script = firstScreenChoice({
+          paths: LOBBY_PATHS,
+          language: screen.language,
+          downloadBarHosts: screen.downloadBarHosts,
+        })
         // the test hooks are the mounted app's: a journey finds the live page, never this picture of it
         const markup = screen.markup.replace(/\sdata-test="[^"]*"/g, '')
         return insertFirstScreen(html, { markup, css, script })

@@ -1,8 +1,9 @@
-// npm run shots [-- --no-build --only <text> --width 360,390 --lang id]: builds the client, starts the stand-in back end
-// on a free port and writes a screenshot of every page and main dialog, as a guest and as the demo
+// npm run shots [-- --no-build --only <text> --width 360,390 --lang id]: builds the client, starts the stand-in
+// back end on a free port and writes a screenshot of every page and main dialog, as a guest and as the demo
 // member, at 360, 390 and 1280 px wide, in Indonesian and English, into shots/<lang>-<width>/
 // (not committed): the first screen, and for a longer page also its end ("-end"). --no-build reuses
-// the last build in shots/.dist; --only keeps the shots whose name contains the text. A shot that fails is reported and the others go on. Not part of the tests.
+// the last build in shots/.dist; --only keeps the shots whose name contains the text. A shot that fails is
+// reported and the others go on. Not part of the tests.
 import { spawn } from 'node:child_process'
 import { mkdirSync, rmSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -190,7 +191,13 @@ try {
   for (const language of LANGUAGES) for (const width of WIDTHS) runs.push([width, language])
   // three at a time: enough to be quick, little enough to leave the machine to others
   for (let i = 0; i < runs.length; i += 3)
-    await Promise.all(runs.slice(i, i + 3).map(([width, language]) => run(browser, standIn.baseURL, width, language, failures)))
+    await Promise.all(runs.slice(i, i + 3).map(([width, language]) => run(
+      browser,
+      standIn.baseURL,
+      width,
+      language,
+      failures,
+    )))
 }
 finally {
   await browser.close()

@@ -138,7 +138,11 @@ function addSecurityHeaders(app: FastifyInstance): void {
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const state = options.state ?? new State({ tokenTtlSeconds: options.tokenTtlSeconds ?? 1800, now: options.now, attribution: options.attribution })
+  const state = options.state ?? new State({
+    tokenTtlSeconds: options.tokenTtlSeconds ?? 1800,
+    now: options.now,
+    attribution: options.attribution,
+  })
   const distDir = resolve(options.distDir ?? 'dist')
   const origins = options.origins ?? defaultOrigins()
 
@@ -179,7 +183,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
  * frame never has the client's origin. It shares the stand-in's state, as a provider's wallet
  * calls reach the site's ledger.
  */
-export async function buildGameServer(options: { state: State, origins: Origins, logger?: boolean }): Promise<FastifyInstance> {
+export async function buildGameServer(options: {
+  state: State
+  origins: Origins
+  logger?: boolean
+}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 })
   await app.register(formBody)
   app.setErrorHandler((error: FastifyError, _request, reply) => {

@@ -86,7 +86,10 @@ function knowledge(): Known {
   for (const g of [...all, ...hotGames])
     games.set(g.icon.toLowerCase(), { name: g.name.trim(), provider: providerOf(g.platformCode ?? ''), gameType: g.gameType })
   for (const [icon, name, provider, gameType] of CLIENT_HOT_ICONS)
-    if (!games.has(icon.toLowerCase())) games.set(icon.toLowerCase(), { name, provider: providerOf(provider), gameType })
+    if (!games.has(icon.toLowerCase())) games.set(
+      icon.toLowerCase(),
+      { name, provider: providerOf(provider), gameType },
+    )
   const payments = new Map<string, string>()
   for (const m of depositMethods()) payments.set(m.nodeIcon.toLowerCase(), m.nodeName)
   const headlines = new Map(Object.entries(HEADLINES))
@@ -170,7 +173,13 @@ export function textWidth(text: string): number {
 }
 
 /** Breaks a text into lines of whole words at the largest size that fits `maxLines`; null when none does. */
-function fitLines(words: string[], width: number, maxLines: number, maxSize: number, minSize: number): { size: number, lines: string[] } | null {
+function fitLines(
+  words: string[],
+  width: number,
+  maxLines: number,
+  maxSize: number,
+  minSize: number,
+): { size: number, lines: string[] } | null {
   for (let size = maxSize; size >= minSize; size -= 1) {
     const room = width / size
     if (words.some(w => textWidth(w) > room)) continue
@@ -189,7 +198,13 @@ function fitLines(words: string[], width: number, maxLines: number, maxSize: num
  * Lays a text out in at most `maxLines` lines, fewer lines while that keeps the size above two
  * thirds of the largest; whole words always, and a text too long for any size still whole, on more lines.
  */
-export function fitText(text: string, width: number, maxLines: number, maxSize: number, minSize = 9): { size: number, lines: string[] } {
+export function fitText(
+  text: string,
+  width: number,
+  maxLines: number,
+  maxSize: number,
+  minSize = 9,
+): { size: number, lines: string[] } {
   const words = text.split(/\s+/).filter(Boolean)
   for (let lines = 1; lines < maxLines; lines++) {
     const fitted = fitLines(words, width, lines, maxSize, Math.ceil(maxSize * 2 / 3))
@@ -244,7 +259,7 @@ function motif(gameType: string): string {
     default:
       return [58, 86, 114].map(x => `<rect x="${x}" y="24" width="26" height="52" rx="6" fill="#fff"/>`
         + `<text x="${x + 13}" y="60" text-anchor="middle" font-size="26" font-weight="800" fill="#b3262e" font-family="sans-serif">7</text>`).join('')
-        + `<rect x="52" y="18" width="94" height="64" rx="10" fill="none" stroke="${GOLD}" stroke-width="4"/>`
+      + `<rect x="52" y="18" width="94" height="64" rx="10" fill="none" stroke="${GOLD}" stroke-width="4"/>`
   }
 }
 

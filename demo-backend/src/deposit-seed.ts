@@ -14,7 +14,10 @@ export interface DepositOrder {
   payResultType: PayResultType
   /** Key under which the form to post is kept, for POST_SUBMIT channels that use one. */
   paramKey: string | null
-  /** SUPPLEMENT_SUCCESS: credited later by the support desk; REFUNDING: a code of the cashier's own that clients do not know. */
+  /**
+ * SUPPLEMENT_SUCCESS: credited later by the support desk; REFUNDING: a code of the cashier's own that clients do
+ * not know.
+ */
   status: 'PENDING' | 'SUCCESS' | 'CANCELLED' | 'SUPPLEMENT_SUCCESS' | 'REFUNDING'
   createdAt: string
 }
@@ -208,6 +211,11 @@ export function findChannel(paymentId: number): SeedChannel | undefined {
 export function publicMethods() {
   return depositMethods().map(method => ({
     ...method,
-    children: method.children.map(({ result: _result, usesParamKey: _usesParamKey, step: _step, ...channel }) => channel),
+    children: method.children.map(({
+      result: _result,
+      usesParamKey: _usesParamKey,
+      step: _step,
+      ...channel
+    }) => channel),
   }))
 }

@@ -37,7 +37,11 @@ function cents(value: number): number {
 }
 
 /** Takes the stake, pays back `returned` (0 for a loss) and records the bet. */
-export function placeBet(state: State, member: Member, entry: { platform: string, gameCode: string, bet: number, returned: number, at?: number }): BetRecord {
+export function placeBet(
+  state: State,
+  member: Member,
+  entry: { platform: string, gameCode: string, bet: number, returned: number, at?: number },
+): BetRecord {
   const record: BetRecord = {
     id: state.bets.length + 1,
     memberId: member.id,
@@ -54,7 +58,9 @@ export function placeBet(state: State, member: Member, entry: { platform: string
 
 /** A member's bets between two instants (inclusive), newest first. */
 export function betsOf(state: State, memberId: number, fromMs = 0, toMs = Number.POSITIVE_INFINITY): BetRecord[] {
-  return state.bets.filter(b => b.memberId === memberId && b.at >= fromMs && b.at <= toMs).sort((a, b) => b.at - a.at || b.id - a.id)
+  return state.bets.filter(b => b.memberId === memberId
+    && b.at >= fromMs
+    && b.at <= toMs).sort((a, b) => b.at - a.at || b.id - a.id)
 }
 
 /** The sum of a member's stakes since an instant: the wager that counts toward rules and rebates. */
@@ -71,7 +77,11 @@ export function depositedOf(state: State, memberId: number, fromMs = 0, toMs = N
 }
 
 /** Debits the balance at once and opens the order in its first state. */
-export function openWithdrawal(state: State, member: Member, entry: { amount: number, accountId: number | null, bankName: string }): WithdrawOrder {
+export function openWithdrawal(
+  state: State,
+  member: Member,
+  entry: { amount: number, accountId: number | null, bankName: string },
+): WithdrawOrder {
   const order: WithdrawOrder = {
     serialNumber: `WD${state.now()}${String(state.withdrawOrders.length + 1).padStart(3, '0')}`,
     memberId: member.id,
@@ -98,7 +108,11 @@ export interface Privilege {
 }
 
 /** Credits a privilege to the balance and records it for the member's privilege list. */
-export function grantPrivilege(state: State, member: Member, entry: { privilegeName: string, amount: number, at?: number }): Privilege {
+export function grantPrivilege(
+  state: State,
+  member: Member,
+  entry: { privilegeName: string, amount: number, at?: number },
+): Privilege {
   const record: Privilege = {
     id: Math.max(0, ...state.privileges.map(p => p.id)) + 1,
     memberId: member.id,
@@ -113,7 +127,9 @@ export function grantPrivilege(state: State, member: Member, entry: { privilegeN
 
 /** A member's privileges between two instants (inclusive), newest first. */
 export function privilegesOf(state: State, memberId: number, fromMs = 0, toMs = Number.POSITIVE_INFINITY): Privilege[] {
-  return state.privileges.filter(p => p.memberId === memberId && p.at >= fromMs && p.at <= toMs).sort((a, b) => b.at - a.at || b.id - a.id)
+  return state.privileges.filter(p => p.memberId === memberId
+    && p.at >= fromMs
+    && p.at <= toMs).sort((a, b) => b.at - a.at || b.id - a.id)
 }
 
 /** Pays out a withdrawal that is still pending; one that moved on, or is gone after a reset, stays as it is. */

@@ -72,7 +72,16 @@ const PROVIDERS: Provider[] = [
   { id: 125, code: 'WCElysium', name: 'Elysium', folder: '16/WCElysium', count: 8 },
 ]
 
-function game(id: number, name: string, code: string, provider: Provider, gameType: string, sequence: number, gameLabel: string | null, icon?: string): Game {
+function game(
+  id: number,
+  name: string,
+  code: string,
+  provider: Provider,
+  gameType: string,
+  sequence: number,
+  gameLabel: string | null,
+  icon?: string,
+): Game {
   return {
     id,
     name,

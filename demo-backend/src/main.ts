@@ -23,13 +23,13 @@ function readOptions() {
   try {
     return parseArgs({
       options: {
-        'port': { type: 'string', default: process.env.PORT ?? '8080' },
+        port: { type: 'string', default: process.env.PORT ?? '8080' },
         'game-port': { type: 'string' },
-        'origin': { type: 'string' },
-        'host': { type: 'string', default: '127.0.0.1' },
-        'control': { type: 'boolean', default: process.env.DEMO_CONTROL === '1' },
+        origin: { type: 'string' },
+        host: { type: 'string', default: '127.0.0.1' },
+        control: { type: 'boolean', default: process.env.DEMO_CONTROL === '1' },
         'token-ttl': { type: 'string', default: process.env.TOKEN_TTL ?? '1800' },
-        'dist': { type: 'string', default: 'dist' },
+        dist: { type: 'string', default: 'dist' },
         'adjust-token': { type: 'string', default: process.env.ADJUST_APP_TOKEN ?? '' },
         'adjust-event': { type: 'string', default: process.env.ADJUST_REGISTER_EVENT ?? '' },
       },

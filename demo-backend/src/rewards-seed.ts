@@ -118,7 +118,12 @@ export function referralSeed(now: number): ReferralSeed {
       bets.push(...dayBets(seat, from, from + DAY_MS, generator(seat.id * 1000 + back)))
     }
     // today so far: about a third of a day's play
-    const soFar = dayBets({ ...seat, daily: [seat.daily[0] / 3, seat.daily[1] / 3] }, today, now, generator(seat.id * 1000))
+    const soFar = dayBets(
+      { ...seat, daily: [seat.daily[0] / 3, seat.daily[1] / 3] },
+      today,
+      now,
+      generator(seat.id * 1000),
+    )
     bets.push(...soFar)
   }
   bets.sort((a, b) => a.at - b.at)

@@ -30,7 +30,11 @@ function heldLevel(member: Member): number {
  * plus every deposit paid since. A level reached is kept; the deposit can only raise it.
  */
 export function vipOf(state: State, member: Member): VipStanding {
-  const currentDeposit = Math.round((member.currentDeposit + depositedOf(state, member.id, state.vipCountedFrom)) * 100) / 100
+  const currentDeposit = Math.round((member.currentDeposit + depositedOf(
+    state,
+    member.id,
+    state.vipCountedFrom,
+  )) * 100) / 100
   const reached = VIP_REQUIREMENTS.filter(required => currentDeposit >= required).length
   const level = Math.max(heldLevel(member), reached)
   return {
@@ -114,7 +118,10 @@ interface DayFigures {
 
 function teamFigures(state: State, memberId: number, from: number, to: number): DayFigures {
   const bets = teamOf(state, memberId).map(m => wagerOf(state, m.id, from, to))
-  return { teamBet: cents(bets.reduce((sum, b) => sum + b, 0)), activeMembers: bets.filter(b => b >= ACTIVE_DAILY_BET).length }
+  return {
+    teamBet: cents(bets.reduce((sum, b) => sum + b, 0)),
+    activeMembers: bets.filter(b => b >= ACTIVE_DAILY_BET).length,
+  }
 }
 
 function levelFor(figures: DayFigures): number {
@@ -156,7 +163,15 @@ export function dayRebate(state: State, memberId: number, start: number): DayReb
     return sum + bets * Math.max(0, rate - rateOf(agentLevelOn(state, direct.id, start))) / 100
   }, 0)
   const selfRebate = cents(selfValidBet * rate / 100)
-  return { level, rate, selfValidBet, selfRebate, teamValidBet, teamRebate: cents(teamRebate), totalRebate: cents(selfRebate + teamRebate) }
+  return {
+    level,
+    rate,
+    selfValidBet,
+    selfRebate,
+    teamValidBet,
+    teamRebate: cents(teamRebate),
+    totalRebate: cents(selfRebate + teamRebate),
+  }
 }
 
 const CALCULATING = -1
@@ -233,7 +248,11 @@ export function referredRecordsOf(state: State, member: Member): ReferredRecord[
 export const HISTORY_DAYS = 35
 
 /** The member's rebate of each of the last `days` days (yesterday first), days without one left out. */
-export function dailyRebatesOf(state: State, member: Member, days: number): Array<{ recordTime: string, rebateAmount: number }> {
+export function dailyRebatesOf(
+  state: State,
+  member: Member,
+  days: number,
+): Array<{ recordTime: string, rebateAmount: number }> {
   const entries: Array<{ recordTime: string, rebateAmount: number }> = []
   // yesterday's rebate is paid only once it is worked out
   const yesterdayPending = directMembers(state, member.id).some(m => levelPending(state, m))

@@ -147,7 +147,14 @@ function members(): Member[] {
 }
 
 function inbox(): InboxMessage[] {
-  const message = (id: number, memberId: number, title: string, content: string, sendTime: string, status: 0 | 1): InboxMessage =>
+  const message = (
+    id: number,
+    memberId: number,
+    title: string,
+    content: string,
+    sendTime: string,
+    status: 0 | 1,
+  ): InboxMessage =>
     ({ id, memberId, title, content, sendTime, status })
   return [
     message(1, 100001, 'Selamat datang di ZR7', 'Terima kasih telah bergabung. Nikmati bonus deposit pertama hingga 100% untuk permainan slot pilihan.', '2024-06-01 10:00:00', 1),
@@ -157,12 +164,21 @@ function inbox(): InboxMessage[] {
     message(6, 100001, 'Info penting akun', 'Jangan bagikan kata sandi Anda. Tim kami tidak pernah meminta kode OTP.', '2024-05-28 14:30:00', 1),
     message(7, 100001, 'Turnamen slot mingguan', 'Ikuti turnamen slot mingguan dengan total hadiah Rp 50.000.000. Putar permainan pilihan dari Pragmatic Play dan kumpulkan poin sebanyak-banyaknya sebelum hari Minggu pukul 23.59 WIB.', '2024-05-25 09:00:00', 1),
     message(5, 100002, 'Lengkapi data diri', 'Silakan lengkapi nama asli Anda agar dapat melakukan deposit dan penarikan.', '2024-05-20 09:30:00', 0),
-    // messages are plain text; the internal test account holds the hostile one, for the checks that the client shows it as text
+    // messages are plain text; the internal test account holds the hostile one, for the checks that the client
+    // shows it as text
     message(8, 100003, 'Info <b>penting</b> akun', 'Jangan bagikan kata sandi Anda. <img src=x onerror="window.__inboxScriptRan=true"> Tim kami tidak pernah meminta kode OTP.', '2024-05-28 14:30:00', 1),
   ]
 }
 
-function platform(id: number, name: string, code: string, gameType: string, alias: string | null, sequence: number, extra: Partial<Platform> = {}): Platform {
+function platform(
+  id: number,
+  name: string,
+  code: string,
+  gameType: string,
+  alias: string | null,
+  sequence: number,
+  extra: Partial<Platform> = {},
+): Platform {
   return {
     id,
     name,

@@ -206,7 +206,10 @@ export class State {
     const history = seedHistory(this.now())
     this.depositOrders = history.depositOrders
     // the team's bets are numbered after the history's and merged in time order
-    this.bets = [...history.bets, ...team.bets.map((bet, i) => ({ ...bet, id: history.bets.length + i + 1 }))].sort((a, b) => a.at - b.at)
+    this.bets = [
+      ...history.bets,
+      ...team.bets.map((bet, i) => ({ ...bet, id: history.bets.length + i + 1 })),
+    ].sort((a, b) => a.at - b.at)
     this.vipCountedFrom = this.now()
     this.withdrawOrders = history.withdrawOrders
     this.privileges = history.privileges

@@ -29,7 +29,13 @@ export async function testGameServer(app: FastifyInstance): Promise<FastifyInsta
 }
 
 /** A form-encoded POST, the way the client sends member and session bodies. */
-export function formPost(url: string, body: Record<string, string>, headers: Record<string, string> = {}): InjectOptions {
+export function formPost(
+  url: string,
+  body: Record<string,
+    string>,
+  headers: Record<string,
+    string> = {},
+): InjectOptions {
   return {
     method: 'POST',
     url,

@@ -55,7 +55,15 @@ export function bankById(id: number): WithdrawBank | undefined {
   return WITHDRAW_BANKS.find(b => b.id === id)
 }
 
-function method(withdrawId: number, code: string, payType: AccountType, nodeName: string, bankIds: number[], limits: [number, number], extra: Partial<WithdrawMethodSeed> = {}): WithdrawMethodSeed {
+function method(
+  withdrawId: number,
+  code: string,
+  payType: AccountType,
+  nodeName: string,
+  bankIds: number[],
+  limits: [number, number],
+  extra: Partial<WithdrawMethodSeed> = {},
+): WithdrawMethodSeed {
   return {
     withdrawId,
     code,

@@ -19,7 +19,12 @@ import type { FirstScreen } from './first-screen.ts'
 
 /** The toolkit's server build takes the render's context beside its options, which its types leave out. */
 function installToolkit(app: VueApp, context: object): void {
-  (app.use as unknown as (plugin: typeof Quasar, options: typeof QUASAR_OPTIONS, context: object) => void).call(app, Quasar, QUASAR_OPTIONS, context)
+  (app.use as unknown as (plugin: typeof Quasar, options: typeof QUASAR_OPTIONS, context: object) => void).call(
+    app,
+    Quasar,
+    QUASAR_OPTIONS,
+    context,
+  )
 }
 
 export async function renderFirstScreen(userAgent: string): Promise<FirstScreen> {
@@ -40,5 +45,11 @@ export async function renderFirstScreen(userAgent: string): Promise<FirstScreen>
   const markup = await renderToString(app, ssrContext)
   const meta = ssrContext._meta
   const headStyles = [...meta.endingHeadTags.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(m => m[1]).join('')
-  return { markup, bodyClasses: meta.bodyClasses.trim(), headStyles, language: DEFAULT_LANGUAGE, downloadBarHosts: DOWNLOAD_BAR_HOSTS }
+  return {
+    markup,
+    bodyClasses: meta.bodyClasses.trim(),
+    headStyles,
+    language: DEFAULT_LANGUAGE,
+    downloadBarHosts: DOWNLOAD_BAR_HOSTS,
+  }
 }

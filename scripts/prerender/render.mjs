@@ -6,7 +6,10 @@ import { Window } from 'happy-dom'
 
 const [bundle, address, userAgent] = process.argv.slice(2)
 const window = new Window({ url: address, width: 390, height: 844, settings: { navigator: { userAgent } } })
-const names = new Set([...Object.getOwnPropertyNames(window), ...Object.getOwnPropertyNames(Object.getPrototypeOf(window))])
+const names = new Set([
+  ...Object.getOwnPropertyNames(window),
+  ...Object.getOwnPropertyNames(Object.getPrototypeOf(window)),
+])
 for (const name of names) {
   if (name in globalThis || name === 'constructor') continue
   const value = window[name]

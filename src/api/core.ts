@@ -47,7 +47,10 @@ export { ignoreServiceFailure, isServiceFailure } from './failures'
  * Waits for a client call and reads its answer with `schema`. Programming errors still throw;
  * everything the back end or the network can do becomes a `Refusal`.
  */
-export async function read<S extends v.GenericSchema>(call: Promise<Envelope | undefined>, schema: S): Promise<Answer<v.InferOutput<S>>> {
+export async function read<S extends v.GenericSchema>(
+  call: Promise<Envelope | undefined>,
+  schema: S,
+): Promise<Answer<v.InferOutput<S>>> {
   let envelope: unknown
   try {
     envelope = await call

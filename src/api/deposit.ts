@@ -46,7 +46,10 @@ export type PaymentMethod = v.InferOutput<typeof methodSchema>
 const methodList = listOf(methodSchema)
 const paymentsSchema = v.pipe(
   v.unknown(),
-  v.transform(value => v.parse(methodList, Array.isArray(value) ? value : []).filter(method => method.children.length > 0)),
+  v.transform(value => v.parse(
+    methodList,
+    Array.isArray(value) ? value : [],
+  ).filter(method => method.children.length > 0)),
 )
 
 /** The methods of a deposit index's `payments`; none when it is not a list. */

@@ -129,7 +129,10 @@ export function fetchDepositOrders(query: ListPage, { background = false } = {})
   return read(api.get('/session/member/deposit', { params: { ...query }, background }), v.object({ records: listOf(depositOrder) }))
 }
 
-/** "/session/member/privilege": the privileges credited to the member in a period (`background`: as for the withdrawals). */
+/**
+ * "/session/member/privilege": the privileges credited to the member in a period (`background`: as for the
+ * withdrawals).
+ */
 export function fetchPrivileges(query: ListPage, { background = false } = {}) {
   return read(api.get('/session/member/privilege', { params: { ...query }, background }), v.object({ records: listOf(privilege) }))
 }

@@ -17,7 +17,10 @@ export const optionalText = v.optional(v.pipe(v.nullable(textLike), v.transform(
 
 /** An optional number field: missing, null and an unreadable value read as `fallbackValue`. */
 export function optionalNumber(fallbackValue = 0) {
-  return v.optional(v.fallback(v.pipe(v.nullable(numberLike), v.transform(value => value ?? fallbackValue)), fallbackValue), fallbackValue)
+  return v.optional(
+    v.fallback(v.pipe(v.nullable(numberLike), v.transform(value => value ?? fallbackValue)), fallbackValue),
+    fallbackValue,
+  )
 }
 
 /** A list of records where one bad entry is dropped rather than failing the whole answer. */

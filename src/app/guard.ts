@@ -57,7 +57,10 @@ function dropStrayToken(to: RouteLocationNormalized): NavigationGuardReturn | un
  * A handed-over session belongs to the promotion page alone: a tab opened at another path forgets
  * it, and leaving the page in the app loads the target afresh without it.
  */
-function keepHandOverOnPromotion(to: RouteLocationNormalized, from: RouteLocationNormalized): NavigationGuardReturn | undefined {
+function keepHandOverOnPromotion(
+  to: RouteLocationNormalized,
+  from: RouteLocationNormalized,
+): NavigationGuardReturn | undefined {
   if (isPromotionRoute(to) || !readHandedOverToken()) return undefined
   dropHandedOverToken()
   const user = useUserStore()
@@ -100,7 +103,10 @@ async function access(to: RouteLocationNormalized): Promise<NavigationGuardRetur
   return true
 }
 
-export async function navigationGuard(to: RouteLocationNormalized, from: RouteLocationNormalized): Promise<NavigationGuardReturn> {
+export async function navigationGuard(
+  to: RouteLocationNormalized,
+  from: RouteLocationNormalized,
+): Promise<NavigationGuardReturn> {
   const user = useUserStore()
   const ui = useUiStore()
   if (user.token && from !== START_LOCATION) void user.getBalance()

@@ -29,7 +29,9 @@ export function waitForRestTexts(
   catalogues: Pick<typeof i18n, 'loadRest' | 'loadParts'> = i18n,
   signedIn: () => boolean = () => useUserStore().hasToken(),
 ): void {
-  const texts = (to: RouteLocationNormalized) => (!to.meta.startTexts ? catalogues.loadRest() : to.meta.textParts ? catalogues.loadParts(to.meta.textParts) : undefined)
+  const texts = (to: RouteLocationNormalized) => (!to.meta.startTexts
+    ? catalogues.loadRest()
+    : to.meta.textParts ? catalogues.loadParts(to.meta.textParts) : undefined)
   router.beforeEach((to) => {
     if (!to.meta.requiresAuth || signedIn()) void texts(to)
   })

@@ -29,11 +29,23 @@ const unused = matLens
 const iconSet: QuasarIconSet = {
   name: 'svg-material-icons',
   type: { positive: matCheckCircle, negative: matWarning, info: matInfo, warning: matPriorityHigh },
-  arrow: { up: matArrowUpward, right: matArrowForward, down: matArrowDownward, left: matArrowBack, dropdown: matArrowDropDown },
+  arrow: {
+    up: matArrowUpward,
+    right: matArrowForward,
+    down: matArrowDownward,
+    left: matArrowBack,
+    dropdown: matArrowDropDown,
+  },
   chevron: { left: matChevronLeft, right: matChevronRight },
   colorPicker: { spectrum: unused, tune: unused, palette: unused },
   pullToRefresh: { icon: matRefresh },
-  carousel: { left: matChevronLeft, right: matChevronRight, up: matKeyboardArrowUp, down: matKeyboardArrowDown, navigationIcon: matLens },
+  carousel: {
+    left: matChevronLeft,
+    right: matChevronRight,
+    up: matKeyboardArrowUp,
+    down: matKeyboardArrowDown,
+    navigationIcon: matLens,
+  },
   chip: { remove: matCancel, selected: matCheck },
   datetime: { arrowLeft: matChevronLeft, arrowRight: matChevronRight, now: unused, today: unused },
   editor: Object.fromEntries([
@@ -48,9 +60,23 @@ const iconSet: QuasarIconSet = {
   rating: { icon: unused },
   stepper: { done: matCheck, active: unused, error: matWarning },
   tabs: { left: matChevronLeft, right: matChevronRight, up: matKeyboardArrowUp, down: matKeyboardArrowDown },
-  table: { arrowUp: matArrowUpward, warning: matWarning, firstPage: matChevronLeft, prevPage: matChevronLeft, nextPage: matChevronRight, lastPage: matChevronRight },
+  table: {
+    arrowUp: matArrowUpward,
+    warning: matWarning,
+    firstPage: matChevronLeft,
+    prevPage: matChevronLeft,
+    nextPage: matChevronRight,
+    lastPage: matChevronRight,
+  },
   tree: { icon: unused },
-  uploader: { done: matCheck, clear: matClose, add: unused, upload: unused, removeQueue: unused, removeUploaded: unused },
+  uploader: {
+    done: matCheck,
+    clear: matClose,
+    add: unused,
+    upload: unused,
+    removeQueue: unused,
+    removeUploaded: unused,
+  },
 }
 
 export default iconSet

@@ -30,7 +30,13 @@ function currentPath(): string {
   return `${location.pathname}${location.search}${location.hash}`
 }
 
-export async function runBoot({ app, router, modules, navigate = href => window.location.assign(href), mount }: BootOptions): Promise<BootOutcome> {
+export async function runBoot({
+  app,
+  router,
+  modules,
+  navigate = href => window.location.assign(href),
+  mount,
+}: BootOptions): Promise<BootOutcome> {
   let redirected = false
   const redirect = (target: RedirectTarget): void => {
     redirected = true

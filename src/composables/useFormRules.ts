@@ -40,7 +40,10 @@ export function useFormRules() {
 
   return {
     required: (key: string) => check(text => text.length > 0, key),
-    lengthBetween: (min: number, max: number, key: string) => check(text => text.length >= min && text.length <= max, key),
+    lengthBetween: (min: number, max: number, key: string) => check(
+      text => text.length >= min && text.length <= max,
+      key,
+    ),
     minLength: (min: number, key: string) => check(text => text.length >= min, key),
     digits: (key: string) => check(text => /^\d*$/.test(text), key),
     sameAs: (other: () => unknown, key: string) => check(text => text === asText(other()), key),

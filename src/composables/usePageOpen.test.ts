@@ -18,7 +18,11 @@ describe('usePageOpen', () => {
     const Page = pageWith(later ? defineAsyncComponent(async () => part) : part)
     const Other = defineComponent({ name: 'Other', setup: () => () => h('p') })
     const showPage = ref(true)
-    const wrapper = mount(defineComponent({ setup: () => () => h(KeepAlive, null, [showPage.value ? h(Page) : h(Other)]) }))
+    const wrapper = mount(defineComponent({ setup: () => () => h(
+      KeepAlive,
+      null,
+      [showPage.value ? h(Page) : h(Other)],
+    ) }))
     await vi.waitFor(() => expect(wrapper.find('span').exists()).toBe(true))
     await nextTick()
     expect(open).toHaveBeenCalledTimes(1)

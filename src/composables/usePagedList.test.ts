@@ -39,7 +39,10 @@ describe('usePagedList', () => {
   })
 
   it('keeps the list and the offer after a refused next page, and asks for the same page again', async () => {
-    const fetchPage = vi.fn().mockResolvedValueOnce(ok(range(1, 10))).mockResolvedValueOnce(refused).mockResolvedValueOnce(ok([11]))
+    const fetchPage = vi.fn()
+      .mockResolvedValueOnce(ok(range(1, 10)))
+      .mockResolvedValueOnce(refused)
+      .mockResolvedValueOnce(ok([11]))
     const list = usePagedList(fetchPage)
     await list.load()
     await list.loadMore()
@@ -59,7 +62,10 @@ describe('usePagedList', () => {
   })
 
   it('keeps what a refused next page could not bring, so the member can ask again', async () => {
-    const list = usePagedList(vi.fn().mockResolvedValueOnce(ok(range(1, 10))).mockResolvedValueOnce(refused).mockResolvedValueOnce(ok([11])))
+    const list = usePagedList(vi.fn()
+      .mockResolvedValueOnce(ok(range(1, 10)))
+      .mockResolvedValueOnce(refused)
+      .mockResolvedValueOnce(ok([11])))
     await list.load()
     await list.loadMore()
     expect(list.moreFailure.value).toEqual(refused)
@@ -86,7 +92,10 @@ describe('usePagedList', () => {
 
   it('drops a next page that arrives after the list was started again', async () => {
     const late = deferred<Answer<{ records: number[] }>>()
-    const fetchPage = vi.fn().mockResolvedValueOnce(ok(range(1, 10))).mockReturnValueOnce(late.promise).mockResolvedValueOnce(ok([100]))
+    const fetchPage = vi.fn()
+      .mockResolvedValueOnce(ok(range(1, 10)))
+      .mockReturnValueOnce(late.promise)
+      .mockResolvedValueOnce(ok([100]))
     const list = usePagedList(fetchPage)
     await list.load()
     const more = list.loadMore()

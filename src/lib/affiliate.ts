@@ -12,7 +12,10 @@ function isOrdinaryWebPage(): boolean {
 
 /** At mount, before the first navigation: an ordinary web page without a code holds the default. */
 export function holdDefaultAffiliateCode(): void {
-  if (isOrdinaryWebPage() && !plainSession.get(STORAGE_KEYS.AFFILIATE_CODE)) plainSession.set(STORAGE_KEYS.AFFILIATE_CODE, DEFAULT_AFFILIATE_CODE)
+  if (isOrdinaryWebPage() && !plainSession.get(STORAGE_KEYS.AFFILIATE_CODE)) plainSession.set(
+    STORAGE_KEYS.AFFILIATE_CODE,
+    DEFAULT_AFFILIATE_CODE,
+  )
 }
 
 /** The code held now: the session's, else the default on an ordinary web page, else none. */

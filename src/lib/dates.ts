@@ -45,4 +45,3 @@ export function recentPeriod(now = new Date()): { startDate: string, endDate: st
     endDate: formatDateUtc8(new Date(dateDaysAgo(0, now))),
   }
 }
-

@@ -117,7 +117,11 @@ export function createCatalogueService(startLanguage: string, sources: Catalogue
 
   /** The language the texts are shown in: the first of the lookup chain that has a catalogue. */
   function shownLanguage(): string {
-    return [locale.value, startLanguage, DEFAULT_LANGUAGE].find(code => held.start[code] !== undefined) ?? DEFAULT_LANGUAGE
+    return [
+      locale.value,
+      startLanguage,
+      DEFAULT_LANGUAGE,
+    ].find(code => held.start[code] !== undefined) ?? DEFAULT_LANGUAGE
   }
 
   function loadPart(code: LanguageCode, part: Part): Promise<void> {

@@ -7,4 +7,3 @@ export function safeInAppPath(target: unknown, fallback = '/home'): string {
   if (target.startsWith('//') || target.startsWith('/\\')) return fallback
   return target
 }
-

@@ -20,7 +20,8 @@ describe('the toolkit\'s texts of the first load', () => {
     expect(dates).toEqual(fullDates)
     expect([prevRangeYears?.(20), nextRangeYears?.(20)]).toEqual([fullPrevRange?.(20), fullNextRange?.(20)])
     const { date: _date, ...plain } = others
-    for (const [group, texts] of Object.entries(plain)) expect(texts, group).toEqual(full[group as keyof QuasarLanguage])
+    for (const [group, texts] of Object.entries(plain))
+      expect(texts, group).toEqual(full[group as keyof QuasarLanguage])
   })
 
   it('leave out the groups that no component of the app reads, keeping the date picker\'s', () => {

@@ -68,11 +68,18 @@ export async function rememberLogin(login: RememberedLogin): Promise<void> {
   try {
     const kind = credentialStore()
     if (kind === 'shell') {
-      await shell.secureStorage()!.set(STORAGE_KEYS.USERPASS, JSON.stringify({ loginName: login.loginName, password: login.password }))
+      await shell.secureStorage()!.set(
+        STORAGE_KEYS.USERPASS,
+        JSON.stringify({ loginName: login.loginName, password: login.password }),
+      )
     }
     else if (kind === 'browser') {
       const Credential = passwordCredential()!
-      await navigator.credentials.store(new Credential({ id: login.loginName, password: login.password, name: login.loginName }))
+      await navigator.credentials.store(new Credential({
+        id: login.loginName,
+        password: login.password,
+        name: login.loginName,
+      }))
     }
   }
   catch (error) {

@@ -2,7 +2,10 @@
 // Nothing is thrown: a missing library or a failed render (it rejects with a bare Event when an image
 // inside the element fails to load) gives no image.
 
-type Renderer = (element: HTMLElement, options: { quality: number, backgroundColor: string, pixelRatio: number }) => Promise<string>
+type Renderer = (
+  element: HTMLElement,
+  options: { quality: number, backgroundColor: string, pixelRatio: number },
+) => Promise<string>
 
 let loadRenderer = async (): Promise<Renderer> => (await import('html-to-image')).toJpeg
 

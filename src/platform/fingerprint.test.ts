@@ -10,7 +10,10 @@ function library(components: Record<string, unknown>) {
     prepareForSources: vi.fn(async () => {}),
     sources: { builtIn: () => 'x' },
     loadSources: vi.fn(() => getComponents),
-    hashComponents: (c: never) => JSON.stringify(Object.keys(c as object).sort().map(k => [k, (c as Record<string, { value: unknown }>)[k].value])),
+    hashComponents: (c: never) => JSON.stringify(Object.keys(c as object).sort().map(k => [
+      k,
+      (c as Record<string, { value: unknown }>)[k].value,
+    ])),
   } satisfies FingerprintLibrary
   return { lib, getComponents }
 }

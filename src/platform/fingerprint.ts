@@ -18,7 +18,12 @@ type Components = Record<string, { value?: unknown, error?: unknown, duration: n
 export interface FingerprintLibrary {
   prepareForSources: () => Promise<void>
   sources: Record<string, unknown>
-  loadSources: (sources: never, sourceOptions: { cache: Record<string, unknown>, debug: boolean }, excludeSources: readonly string[], loopReleaseInterval?: number) => () => Promise<unknown>
+  loadSources: (
+    sources: never,
+    sourceOptions: { cache: Record<string, unknown>, debug: boolean },
+    excludeSources: readonly string[],
+    loopReleaseInterval?: number,
+  ) => () => Promise<unknown>
   hashComponents: (components: never) => string
 }
 
@@ -27,7 +32,9 @@ let visitorId: Promise<string> | undefined
 const defaultImport = async (): Promise<FingerprintLibrary> =>
   (await import('@fingerprintjs/fingerprintjs')) as unknown as FingerprintLibrary
 
-export function withoutTimeZone<T extends Record<string, unknown>>(components: T): Omit<T, typeof DROPPED_COMPONENTS[number]> {
+export function withoutTimeZone<T extends Record<string, unknown>>(
+  components: T,
+): Omit<T, typeof DROPPED_COMPONENTS[number]> {
   const rest: Record<string, unknown> = { ...components }
   for (const name of DROPPED_COMPONENTS) delete rest[name]
   return rest as Omit<T, typeof DROPPED_COMPONENTS[number]>
@@ -39,12 +46,19 @@ export function withoutTimeZone<T extends Record<string, unknown>>(components: T
  */
 async function collect(library: FingerprintLibrary): Promise<Components> {
   await library.prepareForSources()
-  const getComponents = library.loadSources(library.sources as never, { cache: {}, debug: false }, [], RELEASE_AFTER_EVERY_SOURCE)
+  const getComponents = library.loadSources(
+    library.sources as never,
+    { cache: {}, debug: false },
+    [],
+    RELEASE_AFTER_EVERY_SOURCE,
+  )
   return await getComponents() as Components
 }
 
 /** The device fingerprint, or the empty text when the library cannot run here. */
-export async function getFingerprint(importLibrary: () => Promise<FingerprintLibrary> = defaultImport): Promise<string> {
+export async function getFingerprint(
+  importLibrary: () => Promise<FingerprintLibrary> = defaultImport,
+): Promise<string> {
   try {
     // the components do not change within a page's life and collecting them costs a few hundred ms
     // on a cheap phone: the statistics records and the login and registration forms share one

@@ -4,7 +4,12 @@ import { outsideFailed } from './failure'
 
 export const PIXEL_SCRIPT_URL = 'https://connect.facebook.net/en_US/fbevents.js'
 
-type Fbq = ((...args: unknown[]) => void) & { queue?: unknown[][], callMethod?: (...args: unknown[]) => void, loaded?: boolean, version?: string }
+type Fbq = ((...args: unknown[]) => void) & {
+  queue?: unknown[][]
+  callMethod?: (...args: unknown[]) => void
+  loaded?: boolean
+  version?: string
+}
 
 declare global {
   interface Window {

@@ -72,14 +72,24 @@ async function permissionGranted(): Promise<boolean> {
 }
 
 /** Signs this device up for web push with the app key; true when the SDK was started. */
-export async function signUpWebPush(appKey: string | undefined | null, load: () => Promise<WebPushSdk | undefined> = loadSdk): Promise<boolean> {
+export async function signUpWebPush(
+  appKey: string | undefined | null,
+  load: () => Promise<WebPushSdk | undefined> = loadSdk,
+): Promise<boolean> {
   if (!appKey) return false
   try {
     if (!(await permissionGranted())) return false
     const userId = webPushUid()
     const sdk = await load()
     if (!sdk) return false
-    sdk.init({ appKey, userId, serviceWorkerUrl: WEB_PUSH_WORKER_URL, onMessage: () => {}, onSuccess: () => {}, onFail: () => {} })
+    sdk.init({
+      appKey,
+      userId,
+      serviceWorkerUrl: WEB_PUSH_WORKER_URL,
+      onMessage: () => {},
+      onSuccess: () => {},
+      onFail: () => {},
+    })
     return true
   }
   catch (error) {

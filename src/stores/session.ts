@@ -224,6 +224,7 @@ export const useUserStore = defineStore('user', () => {
     levelUpDeposit, currentMailData, guest, readMsgLists, aaid, googleadid, h5Url, hasUpdatedOneSignal,
     paytypeWithPrivilege, extraPrivilegeId, ftdPrivilegeId, ftd, isFbPixel,
     hasToken, getDeviceType, isMobileSafari, isApp, memberLogin, addReadMsg, setReadMsg,
-    getMemberInfo, refreshMember, getBalance, getUnreadTotal, loadAppTabs, offersFirstDeposit, autoLogin, memberLogout, setMailData, getCurrentDeposit,
+    getMemberInfo, refreshMember, getBalance, getUnreadTotal, loadAppTabs, offersFirstDeposit, autoLogin, memberLogout,
+    setMailData, getCurrentDeposit,
   }
 })

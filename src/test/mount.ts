@@ -32,7 +32,13 @@ export async function mountWithApp(component: Component, options: TestMountOptio
     ...rest,
     global: {
       ...global,
-      plugins: [[Quasar, { plugins: { Notify, Loading, Dialog }, iconSet }], pinia, router, i18n, ...(global.plugins ?? [])],
+      plugins: [
+        [Quasar, { plugins: { Notify, Loading, Dialog }, iconSet }],
+        pinia,
+        router,
+        i18n,
+        ...(global.plugins ?? []),
+      ],
     },
   })
   return { wrapper, router, pinia }

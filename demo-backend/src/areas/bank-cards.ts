@@ -76,7 +76,9 @@ export function checkCardNumber(state: State, bank: WithdrawBank, cardNumber: st
   const number = cardNumber.trim()
   const rule = NUMBER_RULES[bank.bankType]
   if (!rule.pattern.test(number)) throw new ServiceError(400, rule.message)
-  if (state.bankCards.some(c => c.bankId === bank.id && c.cardNumber === number && c.id !== exceptId)) refuse(WITHDRAW_CODE.NUMBER_USED)
+  if (state.bankCards.some(c => c.bankId === bank.id
+    && c.cardNumber === number
+    && c.id !== exceptId)) refuse(WITHDRAW_CODE.NUMBER_USED)
   return number
 }
 
@@ -99,7 +101,11 @@ export function memberCardOrFail(state: State, member: Member, cardId: string | 
 }
 
 /** Binds a new account; the caller has checked the bank, holder and number. */
-export function bindCard(state: State, member: Member, entry: { bank: WithdrawBank, cardNumber: string, cardAccount: string, cardAddress?: string }): BankCard {
+export function bindCard(
+  state: State,
+  member: Member,
+  entry: { bank: WithdrawBank, cardNumber: string, cardAccount: string, cardAddress?: string },
+): BankCard {
   const card: BankCard = {
     id: state.nextId('card'),
     memberId: member.id,

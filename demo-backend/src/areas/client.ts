@@ -41,7 +41,10 @@ async function compress(key: string, encoding: Encoding, load: () => Promise<Buf
   if (hit) return hit
   const raw = await load()
   const body = encoding === 'br'
-    ? await brotli(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+    ? await brotli(
+        raw,
+        { params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } },
+      )
     : await gzipAsync(raw, { level: 9 })
   compressed.set(cacheKey, body)
   return body
@@ -64,7 +67,11 @@ function cacheControl(filePath: string): string {
 }
 
 /** The history fallback: the client's index.html for a route of its own, compressed like the rest. */
-export async function sendClientIndex(distDir: string, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+export async function sendClientIndex(
+  distDir: string,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<FastifyReply> {
   const path = request.url.split('?')[0]
   if (FILE_ENDING.test(path)) return reply.code(404).type('text/plain; charset=utf-8').send('Not found')
   const file = join(distDir, 'index.html')

@@ -92,6 +92,10 @@ export const controlArea: Area = async (app, { state }) => {
     if (!member) return fail(CODE.NOT_FOUND, 'Anggota tidak ditemukan')
     const { passwordSalt: _salt, passwordHash: _hash, ...visible } = member
     const tokens = [...state.sessions.values()].filter(s => s.memberId === member.id).length
-    return ok({ ...visible, tokens, unread: state.inbox.filter(m => m.memberId === member.id && m.status === 0).length })
+    return ok({
+      ...visible,
+      tokens,
+      unread: state.inbox.filter(m => m.memberId === member.id && m.status === 0).length,
+    })
   })
 }

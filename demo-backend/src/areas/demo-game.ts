@@ -70,11 +70,18 @@ const LAUNCH_TOKEN = '^[A-Za-z0-9_-]{16,64}$'
 const NOT_ENOUGH_BALANCE = 1100
 
 /** Issues the launch token a game address carries; expired ones are dropped on the way. */
-export function issueLaunchToken(state: State, session: Session, game: { platform: string, gameCode: string, gameName: string }): string {
+export function issueLaunchToken(
+  state: State,
+  session: Session,
+  game: { platform: string, gameCode: string, gameName: string },
+): string {
   const now = state.now()
   for (const [token, ticket] of state.launchTickets) if (ticket.expiresAt <= now) state.launchTickets.delete(token)
   const token = randomBytes(24).toString('base64url')
-  state.launchTickets.set(token, { memberId: session.memberId, sessionId: session.sessionId, ...game, expiresAt: now + TICKET_LIFETIME_MS })
+  state.launchTickets.set(
+    token,
+    { memberId: session.memberId, sessionId: session.sessionId, ...game, expiresAt: now + TICKET_LIFETIME_MS },
+  )
   return token
 }
 
@@ -105,7 +112,13 @@ interface SpinBody {
 }
 
 const launchField = { ...text(64), pattern: LAUNCH_TOKEN }
-const gameParams = fields({ platform: text(40), game: text(60), player: text(40), mobile: text(5), launch: launchField })
+const gameParams = fields({
+  platform: text(40),
+  game: text(60),
+  player: text(40),
+  mobile: text(5),
+  launch: launchField,
+})
 const spinBody = fields({ launch: launchField, stake: { ...text(7), pattern: '^[0-9]{1,7}$' } }, ['launch', 'stake'])
 const walletQuery = fields({ launch: launchField }, ['launch'])
 
@@ -299,7 +312,13 @@ export const demoGameArea: Area = async (app, { state, origins }) => {
       bet: stake,
       returned,
     })
-    const result: SpinResult = { betId: record.id, stake, returned, balance: found.member.balance, reels: outcome.reels }
+    const result: SpinResult = {
+      betId: record.id,
+      stake,
+      returned,
+      balance: found.member.balance,
+      reels: outcome.reels,
+    }
     return ok(result)
   })
 

@@ -51,7 +51,12 @@ function suggestAmount(channel: SeedChannel, amount: number): number {
   return Math.min(Math.max(stepped, floor), ceiling)
 }
 
-function checkPrivilege(state: State, member: Member, channel: SeedChannel, privilegeId: string | undefined): string | null {
+function checkPrivilege(
+  state: State,
+  member: Member,
+  channel: SeedChannel,
+  privilegeId: string | undefined,
+): string | null {
   if (!privilegeId) return null
   const fivePercent = privilegeId === DEPOSIT_PRIVILEGES.privilegeId
     && (DEPOSIT_PRIVILEGES.paytypeWithPrivilege as readonly string[]).includes(channel.payType)

@@ -77,7 +77,7 @@ function orderPage(order: DepositOrder): string {
   const no = escapeHtml(order.orderNo)
   const actions = order.status === 'PENDING'
     ? `<form method="post" action="/display/pay"><input type="hidden" name="orderNo" value="${no}"><button class="pay" type="submit">Bayar Rp ${rupiah.format(order.amount)}</button></form>`
-      + `<form method="post" action="/display/cancel"><input type="hidden" name="orderNo" value="${no}"><button class="cancel" type="submit">Batal</button></form>`
+    + `<form method="post" action="/display/cancel"><input type="hidden" name="orderNo" value="${no}"><button class="cancel" type="submit">Batal</button></form>`
     : `<a class="link cancel" href="/deposit">Kembali ke ZR7</a>`
   return page('Pembayaran Deposit', `<h1>Pembayaran Deposit</h1><div class="card"><div class="amount" data-test="display-amount">Rp ${rupiah.format(order.amount)}</div>`
     + `<dl><dt>No. pesanan</dt><dd>${no}</dd><dt>Saluran</dt><dd>${escapeHtml(order.channelName)}</dd><dt>Status</dt><dd data-test="display-status">${STATUS_TEXT[order.status]}</dd></dl></div>`

@@ -55,7 +55,8 @@ export function providerAddress(origins: Origins): string {
 
 function findPlatform(state: State, code: string): Platform | undefined {
   const wanted = code.trim().toLowerCase()
-  return state.platforms.find(p => p.code.toLowerCase() === wanted) ?? state.platforms.find(p => p.name.toLowerCase() === wanted)
+  return state.platforms.find(p => p.code.toLowerCase() === wanted)
+    ?? state.platforms.find(p => p.name.toLowerCase() === wanted)
 }
 
 /** The name the game page shows: the game's own, or the provider's for its lobby. */
@@ -63,7 +64,8 @@ function gameNameOf(state: State, platform: Platform, gameCode: string): string 
   if (!gameCode) return `${platform.alias ?? platform.name} · Lobi`
   const { games, hotGames } = lobbyState(state).catalogue
   const sameCode = (g: { code: string }) => g.code === gameCode
-  const found = games.find(g => g.platformCode === platform.code && sameCode(g)) ?? hotGames.find(g => g.platformCode === platform.code && sameCode(g))
+  const found = games.find(g => g.platformCode === platform.code
+    && sameCode(g)) ?? hotGames.find(g => g.platformCode === platform.code && sameCode(g))
   return found ? found.name.trim() : gameCode
 }
 
@@ -119,7 +121,11 @@ export const gamesArea: Area = async (app, { state, origins }) => {
       if (platform.status === 'TEST' && member.memberType !== 'TEST') return fail(102, 'Platform ditutup')
       if (platform.underMaintenance) return fail(609, 'Platform sedang dalam pemeliharaan')
       const gameCode = request.query.gameCode ?? ''
-      const launch = issueLaunchToken(state, sessionOf(state, request), { platform: platform.code, gameCode, gameName: gameNameOf(state, platform, gameCode) })
+      const launch = issueLaunchToken(
+        state,
+        sessionOf(state, request),
+        { platform: platform.code, gameCode, gameName: gameNameOf(state, platform, gameCode) },
+      )
       const params = new URLSearchParams({ platform: platform.code, game: gameCode, player: member.loginName, mobile: request.query.isMobile ?? 'false', launch })
       const gameUrl = providerAddress(origins)
       if (DOCUMENT_LAUNCH_PLATFORMS.has(platform.code))

@@ -95,7 +95,12 @@ describe('daily deposit programme', () => {
     expect(start.data.rules[0]).toEqual({ deposit: 50000, bet: 250000, bonus: 88 })
     await paidDeposit(token, 100000)
     placeBet(app.state, demoOf(), { platform: 'DEMO', gameCode: 'slot', bet: 20000, returned: 0 })
-    expect((await programme(token)).data).toMatchObject({ bonusSeq: 2, isReceivedToday: false, deposit: 100000, bet: start.data.bet + 20000 })
+    expect((await programme(token)).data).toMatchObject({
+      bonusSeq: 2,
+      isReceivedToday: false,
+      deposit: 100000,
+      bet: start.data.bet + 20000,
+    })
   })
 
   it('pays the day once both targets are met, keeps the day received, and moves on the next day', async () => {
@@ -108,7 +113,12 @@ describe('daily deposit programme', () => {
     expect((await programme(token)).data.isReceivedToday).toBe(true)
     expect(demoOf().balance).toBe(before + rule.bonus)
     clock.advance(86_400_000)
-    expect((await programme(await login(app))).data).toMatchObject({ bonusSeq: 3, isReceivedToday: false, deposit: 0, bet: 0 })
+    expect((await programme(await login(app))).data).toMatchObject({
+      bonusSeq: 3,
+      isReceivedToday: false,
+      deposit: 0,
+      bet: 0,
+    })
   })
 
   it('starts the run again after a missed day, and a member without a run on day 1', async () => {

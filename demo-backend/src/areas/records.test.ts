@@ -55,9 +55,15 @@ describe('bet records', () => {
     const second = await bets(token, { current: 2, pagingState: first.data.pagingState! })
     const third = await bets(token, { current: 3, pagingState: second.data.pagingState! })
     const ids = (page: BetPage) => page.records.map(r => r.id)
-    expect(ids((await bets(token, { current: 2, pagingState: first.data.pagingState! })).data)).toEqual(ids(second.data))
+    expect(ids((await bets(
+      token,
+      { current: 2, pagingState: first.data.pagingState! },
+    )).data)).toEqual(ids(second.data))
     // "<" as the bare paging rule sends it: the lower page number with the last answer's token
-    expect(ids((await bets(token, { current: 2, pagingState: third.data.pagingState ?? second.data.pagingState! })).data)).toEqual(ids(second.data))
+    expect(ids((await bets(
+      token,
+      { current: 2, pagingState: third.data.pagingState ?? second.data.pagingState! },
+    )).data)).toEqual(ids(second.data))
     expect(ids((await bets(token, { current: 1 })).data)).toEqual(ids(first.data))
   })
 

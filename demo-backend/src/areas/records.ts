@@ -68,7 +68,13 @@ function inboxTime(sendTime: string): string {
 
 function page<T>(all: T[], current: number, size: number) {
   const start = (current - 1) * size
-  return { records: all.slice(start, start + size), total: all.length, current, size, pages: Math.max(1, Math.ceil(all.length / size)) }
+  return {
+    records: all.slice(start, start + size),
+    total: all.length,
+    current,
+    size,
+    pages: Math.max(1, Math.ceil(all.length / size)),
+  }
 }
 
 // ---- the bet store's paging token ----
@@ -207,7 +213,13 @@ export const recordsArea: Area = async (app, { state }) => {
     const { fromMs, toMs } = range(request.query.startDate, request.query.endDate)
     const all = newestFirst(state.withdrawOrders.map(o => ({ order: o, at: o.at })))
       .filter(({ order, at }) => order.memberId === id && at >= fromMs && at <= toMs)
-      .map(({ order: o }) => ({ serialNumber: o.serialNumber, withdrawAmount: o.amount, withdrawDate: siteTime(o.at), bankName: o.bankName, status: o.status }))
+      .map(({ order: o }) => ({
+        serialNumber: o.serialNumber,
+        withdrawAmount: o.amount,
+        withdrawDate: siteTime(o.at),
+        bankName: o.bankName,
+        status: o.status,
+      }))
     const { current, size } = paging(request.query)
     return ok(page(all, current, size))
   })

@@ -89,7 +89,10 @@ export const recoveryArea: Area = async (app, { state }) => {
     for (const [id, record] of state.recoveryCodes) {
       if (record.loginName === member.loginName) state.recoveryCodes.delete(id)
     }
-    state.recoveryCodes.set(recoveryId, { loginName: member.loginName, otp, expiresAt: state.now() + OTP_LIFETIME_MS, triesLeft: OTP_TRIES })
+    state.recoveryCodes.set(
+      recoveryId,
+      { loginName: member.loginName, otp, expiresAt: state.now() + OTP_LIFETIME_MS, triesLeft: OTP_TRIES },
+    )
     announce(phone, otp)
     return ok({ codeId: recoveryId })
   })

@@ -48,7 +48,14 @@ describe('referral rebate', () => {
   it('counts the whole team and sets the level from yesterday\'s figures', async () => {
     const { data } = await get<RebateStatus>('/api/session/member/betRebateStatus')
     expect(data.totalMembers).toBe(12)
-    expect(data).toMatchObject({ rate: 0.4, currentLevelMemberCount: 2, currentLevelBet: 5_000_000, nextLevelRate: 0.5, nextLevelMemberCount: 3, nextLevelBet: 140_000_000 })
+    expect(data).toMatchObject({
+      rate: 0.4,
+      currentLevelMemberCount: 2,
+      currentLevelBet: 5_000_000,
+      nextLevelRate: 0.5,
+      nextLevelMemberCount: 3,
+      nextLevelBet: 140_000_000,
+    })
     expect(data.totalValidBet).toBeGreaterThan(0)
   })
 

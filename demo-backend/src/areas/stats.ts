@@ -22,7 +22,13 @@ export const statsArea: Area = async (app, { state }) => {
     const { way, sid, siteCode } = request.body
     // Guests and members send the same record; a token only adds who sent it.
     const check = checkToken(state, tokenHeader(request))
-    state.statistics.push({ way, sid, siteCode, memberId: check.ok ? check.member.id : null, receivedAt: state.nowIso() })
+    state.statistics.push({
+      way,
+      sid,
+      siteCode,
+      memberId: check.ok ? check.member.id : null,
+      receivedAt: state.nowIso(),
+    })
     // Each open client reports every minute; a long-running demo keeps only the recent records.
     if (state.statistics.length > MAX_RECORDS) state.statistics.splice(0, state.statistics.length - MAX_RECORDS)
     return ok(null)

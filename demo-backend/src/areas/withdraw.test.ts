@@ -44,7 +44,10 @@ const get = <T>(url: string, token: string) => call<T>(app, { method: 'GET', url
 async function methods(token: string): Promise<Method[]> {
   const answer = await get<{ withdraws: Node[] }>('/api/session/nga/withdraw/entrance', token)
   expect(answer.code).toBe(0)
-  const leaves = (nodes: Node[], depth: number): Node[] => nodes.flatMap(n => depth === 4 ? [n] : leaves(n.children, depth + 1))
+  const leaves = (
+    nodes: Node[],
+    depth: number,
+  ): Node[] => nodes.flatMap(n => depth === 4 ? [n] : leaves(n.children, depth + 1))
   return leaves(answer.data.withdraws, 1) as unknown as Method[]
 }
 
@@ -82,7 +85,12 @@ describe('entrance', () => {
     // the seeded history: what was paid in and not yet staked is held back
     const remainWagers = depositedOf(app.state, demo().id) - wagerOf(app.state, demo().id)
     expect(remainWagers).toBeGreaterThan(0)
-    expect(list[0]).toMatchObject({ withdrawableBalance: 1250000 - remainWagers, withdrawAmount: 0, withdrawMaxAmount: 20000000, remainWagers })
+    expect(list[0]).toMatchObject({
+      withdrawableBalance: 1250000 - remainWagers,
+      withdrawAmount: 0,
+      withdrawMaxAmount: 20000000,
+      remainWagers,
+    })
   })
 
   it('holds a deposit back until it has been staked, and counts today\'s withdrawals', async () => {
@@ -94,7 +102,12 @@ describe('entrance', () => {
     who.balance += 300000
     placeBet(app.state, who, { platform: 'PP', gameCode: 'vs1', bet: 100000, returned: 100000 })
     const refreshed = await get<Method>('/api/session/withdraw/withdrawableBalance/refresh', token)
-    expect(refreshed.data).toEqual({ withdrawableBalance: 1350000, withdrawAmount: 0, withdrawMaxAmount: 20000000, remainWagers: 200000 })
+    expect(refreshed.data).toEqual({
+      withdrawableBalance: 1350000,
+      withdrawAmount: 0,
+      withdrawMaxAmount: 20000000,
+      remainWagers: 200000,
+    })
     expect((await withdraw(token, { amount: '150000' })).code).toBe(0)
     expect((await get<Method>('/api/session/withdraw/withdrawableBalance/refresh', token)).data)
       .toMatchObject({ withdrawableBalance: 1200000, withdrawAmount: 150000 })

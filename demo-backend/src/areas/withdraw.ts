@@ -45,7 +45,12 @@ function methodView(method: WithdrawMethodSeed, figures: ReturnType<typeof withd
     maintenance: method.maintenance,
     maintenanceStartTime: method.maintenanceStartTime,
     maintenanceEndTime: method.maintenanceEndTime,
-    bankList: method.bankIds.map(bankById).filter(b => b !== undefined).map(({ id, name, bankType, code }) => ({ id, name, bankType, code })),
+    bankList: method.bankIds.map(bankById).filter(b => b !== undefined).map(({
+      id,
+      name,
+      bankType,
+      code,
+    }) => ({ id, name, bankType, code })),
     withdrawMin: method.withdrawMin,
     withdrawMax: method.withdrawMax,
     ...shown,
@@ -63,7 +68,10 @@ function group(nodeName: string, children: unknown[]) {
 /** The entrance answer's tree, four levels deep; only the fourth level holds methods. */
 function methodTree(state: State, member: Member) {
   const figures = withdrawFigures(state, member)
-  const node = (code: string, withdrawId?: number) => methodView(WITHDRAW_METHODS.find(m => m.code === code && (withdrawId === undefined || m.withdrawId === withdrawId))!, figures)
+  const node = (code: string, withdrawId?: number) => methodView(
+    WITHDRAW_METHODS.find(m => m.code === code && (withdrawId === undefined || m.withdrawId === withdrawId))!,
+    figures,
+  )
   return [
     group('IDR', [
       group('Utama', [
@@ -91,7 +99,13 @@ function amountOrFail(typed: string | undefined): number {
 }
 
 /** Every rule a withdrawal of `amount` through `method` to `bank` must pass; throws the first that fails. */
-function checkWithdrawal(state: State, member: Member, method: WithdrawMethodSeed, bank: WithdrawBank, amount: number): void {
+function checkWithdrawal(
+  state: State,
+  member: Member,
+  method: WithdrawMethodSeed,
+  bank: WithdrawBank,
+  amount: number,
+): void {
   if (!method.bankIds.includes(bank.id)) refuse(WITHDRAW_CODE.CARD_NOT_SUPPORTED)
   if (!Number.isInteger(amount)) throw new ServiceError(400, 'Jumlah penarikan tidak boleh mengandung titik desimal')
   if (amount < method.withdrawMin) refuse(WITHDRAW_CODE.BELOW_MINIMUM)
@@ -127,7 +141,12 @@ interface BindBody extends WithdrawBody {
   cardAddress?: string
 }
 
-const withdrawBody = fields({ cardId: text(12), amount: text(32), withdrawCode: text(32), withdrawPlatformId: text(12) })
+const withdrawBody = fields({
+  cardId: text(12),
+  amount: text(32),
+  withdrawCode: text(32),
+  withdrawPlatformId: text(12),
+})
 const bindBody = fields({
   bankId: text(12),
   cardAccount: text(80),

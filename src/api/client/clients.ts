@@ -21,7 +21,10 @@ const NO_TOKEN_GIVEN = -1
 function transport(baseURL: string, config: RequestConfig): Promise<unknown> {
   const headers: Record<string, string> = { ...config.headers }
   if (typeof config.body === 'string') headers['Content-Type'] = 'application/x-www-form-urlencoded'
-  return httpJson(config.path, { baseURL, method: config.method, query: config.query, body: config.body, headers, timeoutMs: config.timeoutMs })
+  return httpJson(
+    config.path,
+    { baseURL, method: config.method, query: config.query, body: config.body, headers, timeoutMs: config.timeoutMs },
+  )
 }
 
 async function refreshToken(failed: RequestConfig): Promise<unknown> {
@@ -33,7 +36,11 @@ async function refreshToken(failed: RequestConfig): Promise<unknown> {
   let newToken: string
   try {
     // every request waits for this one: it may not hold them for a whole ordinary timeout
-    const answer = await api.post(REFRESH_PATH, undefined, { timeoutMs: REFRESH_TIMEOUT_MS, background: failed.background })
+    const answer = await api.post(
+      REFRESH_PATH,
+      undefined,
+      { timeoutMs: REFRESH_TIMEOUT_MS, background: failed.background },
+    )
     if (!isSuccess<string>(answer) || typeof answer.data !== 'string' || !answer.data) {
       // an answer without a token renews nothing: the request and those held fail as refused ones
       if (!failed.background) toast('negative', t('notify.requestFailed'))
@@ -102,4 +109,7 @@ export const api = createClient('api')
 export const cashier = createClient('cashier')
 export const eventapi = createClient('eventapi')
 /** No base and no steps: the server-status check. */
-export const plainClient = <T = unknown>(url: string, options?: Parameters<typeof httpJson>[1]) => httpJson<T>(url, options)
+export const plainClient = <T = unknown>(
+  url: string,
+  options?: Parameters<typeof httpJson>[1],
+) => httpJson<T>(url, options)

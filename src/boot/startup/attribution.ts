@@ -89,7 +89,9 @@ async function webPageAttribution(heldAtMount: string | null): Promise<void> {
 }
 
 /** The way-dependent set-up of the mount steps. Nothing is awaited by the caller. */
-export function startAttribution(affiliateCodeAtMount: string | null = plainSession.get(STORAGE_KEYS.AFFILIATE_CODE)): void {
+export function startAttribution(
+  affiliateCodeAtMount: string | null = plainSession.get(STORAGE_KEYS.AFFILIATE_CODE),
+): void {
   if (isNativeApp()) {
     shell.onDeviceReady(() => {
       void readChannel()

@@ -15,7 +15,7 @@ import { checkServerStatus } from './serverStatus'
 import { sendStatistics, startStatistics } from './statistics'
 import { TransportError } from 'src/lib/http'
 
-vi.mock('src/api/client/clients', async (importOriginal) => ({
+vi.mock('src/api/client/clients', async importOriginal => ({
   ...(await importOriginal<typeof import('src/api/client/clients')>()),
   plainClient: vi.fn(),
 }))
@@ -38,8 +38,18 @@ function answerGets(answers: Record<string, unknown>) {
 
 function fakeShell(channelFile: string | Error) {
   vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(ANDROID_UA)
-  const statusBar = { hide: vi.fn(async () => {}), setOverlaysWebView: vi.fn(async () => {}), setBackgroundColor: vi.fn(async () => {}), setStyle: vi.fn(async () => {}) }
-  const files = { readPackageFile: vi.fn(async () => { if (channelFile instanceof Error) throw channelFile; return channelFile }) }
+  const statusBar = {
+    hide: vi.fn(async () => {}),
+    setOverlaysWebView: vi.fn(async () => {}),
+    setBackgroundColor: vi.fn(async () => {}),
+    setStyle: vi.fn(async () => {}),
+  }
+  const files = {
+    readPackageFile: vi.fn(async () => {
+      if (channelFile instanceof Error) throw channelFile
+      return channelFile
+    }),
+  }
   window.AppShell = { ready: true, statusBar, files } as unknown as ShellBridge
   return { statusBar, files }
 }

@@ -35,7 +35,13 @@ async function mountModal(options: { token?: boolean, memberType?: string, route
   const user = useUserStore(mounted.pinia)
   user.memberType = options.memberType ?? ''
   user.token = 'tok'
-  const open = (...args: [string, string, string, string, string?]) => (mounted.wrapper.vm as unknown as { open: (...a: Array<string | undefined>) => Promise<void> }).open(...args)
+  const open = (...args: [
+    string,
+    string,
+    string,
+    string,
+    string?,
+  ]) => (mounted.wrapper.vm as unknown as { open: (...a: Array<string | undefined>) => Promise<void> }).open(...args)
   return { ...mounted, user, closeFullGameDialog, open }
 }
 

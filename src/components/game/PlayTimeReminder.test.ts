@@ -30,7 +30,10 @@ async function mountReminder(chosen?: number) {
   user.balance = 1_000_000
   if (chosen !== undefined) chooseReminderMinutes('7', chosen)
   mounted.wrapper.unmount()
-  const { wrapper } = await mountWithApp(PlayTimeReminder, { attachTo: document.body, global: { plugins: [mounted.pinia] } })
+  const { wrapper } = await mountWithApp(
+    PlayTimeReminder,
+    { attachTo: document.body, global: { plugins: [mounted.pinia] } },
+  )
   return wrapper
 }
 

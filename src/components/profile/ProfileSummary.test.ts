@@ -31,7 +31,13 @@ function serve(answers: Record<string, Answer>) {
 
 const downloadAnswer: Answer = async () => envelope({ url: 'https://dl.zr7.test/app.apk' })
 
-async function mountCard(options: { token?: string, balance?: number, unread?: number, homeProfile?: boolean, route?: string } = {}) {
+async function mountCard(options: {
+  token?: string
+  balance?: number
+  unread?: number
+  homeProfile?: boolean
+  route?: string
+} = {}) {
   const mounted = await mountWithApp(ProfileSummary, {
     initialRoute: options.route ?? '/home',
     props: { homeProfile: options.homeProfile ?? true },

@@ -124,7 +124,6 @@ export type LobbyTarget =
   | { kind: 'openList', name: string, platformCode: string, status: string, gameType: string, platformId: string | number }
   | { kind: 'outside', url: string }
 
-
 export function promoImage(path: unknown): string {
   return `${PROMO_IMAGE_BASE}${String(path ?? '')}`
 }

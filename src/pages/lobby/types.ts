@@ -10,5 +10,11 @@ export interface CategoryTab {
 export interface LobbyActions {
   /** `image` is the tile's picture, kept with the recently played game. */
   openGame: (name: string, platformCode: string, gameCode: string, gameType: string, image?: string) => void
-  openPlatformList: (name: string, platformCode: string, status: string, gameType: string, platformId: number | string) => void
+  openPlatformList: (
+    name: string,
+    platformCode: string,
+    status: string,
+    gameType: string,
+    platformId: number | string,
+  ) => void
 }

@@ -36,7 +36,10 @@ function serve(privileges: unknown[] = []) {
 const mountedPages: Array<{ unmount: () => void }> = []
 
 async function mountAt(route: string, member = true) {
-  const mounted = await mountWithApp(inLayout(PromoView), { initialRoute: route, global: { plugins: member ? [withMember({})] : [] } })
+  const mounted = await mountWithApp(
+    inLayout(PromoView),
+    { initialRoute: route, global: { plugins: member ? [withMember({})] : [] } },
+  )
   await flushPromises()
   return mounted
 }

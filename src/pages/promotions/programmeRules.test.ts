@@ -3,7 +3,14 @@ import { describe, expect, it } from 'vitest'
 import { dayReceived, percentText, programmeView, progressOf, START_VIEW } from './programmeRules'
 
 const rules = [50_000, 100_000, 150_000].map((deposit, i) => ({ deposit, bet: deposit * 5, bonus: [88, 188, 288][i] }))
-const programme = (over: Partial<DepositProgramme> = {}): DepositProgramme => ({ bonusSeq: 0, isReceivedToday: false, rules, deposit: 0, bet: 0, ...over })
+const programme = (over: Partial<DepositProgramme> = {}): DepositProgramme => ({
+  bonusSeq: 0,
+  isReceivedToday: false,
+  rules,
+  deposit: 0,
+  bet: 0,
+  ...over,
+})
 
 describe('progressOf', () => {
   it.each([
@@ -23,7 +30,13 @@ describe('progressOf', () => {
 describe('programmeView', () => {
   it('measures against the current day\'s rule', () => {
     const view = programmeView(programme({ bonusSeq: 2, deposit: 60_000, bet: 1_000_000 }))
-    expect(view).toMatchObject({ currentDay: 2, depositTarget: 150_000, betTarget: 750_000, depositProgress: 0.4, betProgress: 1 })
+    expect(view).toMatchObject({
+      currentDay: 2,
+      depositTarget: 150_000,
+      betTarget: 750_000,
+      depositProgress: 0.4,
+      betProgress: 1,
+    })
   })
 
   it.each([

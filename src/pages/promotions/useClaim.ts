@@ -27,7 +27,10 @@ export function useClaim(promotion: () => Promotion) {
   let sentAt = 0
 
   const outcome = useUncertainOutcome<PrivilegeRecord>(async () => {
-    const [answer] = await Promise.all([fetchPrivileges({ ...recentPeriod(), current: 1, size: 10 }, { background: true }), user.getBalance()])
+    const [answer] = await Promise.all([
+      fetchPrivileges({ ...recentPeriod(), current: 1, size: 10 }, { background: true }),
+      user.getBalance(),
+    ])
     if (!answer.ok) return 'unknown'
     const found = findClaim(answer.data.records, promotion().title, sentAt)
     return found ? { found } : 'none'

@@ -30,7 +30,12 @@ function toast(type: 'positive' | 'negative', message: string): void {
   notify({ type, message, position: 'top', icon: type === 'positive' ? checkCircleIcon : reportProblemIcon })
 }
 
-export function usePromoPage(openGame: (name: string, platformCode: string, gameCode: string, gameType: string) => void) {
+export function usePromoPage(openGame: (
+  name: string,
+  platformCode: string,
+  gameCode: string,
+  gameType: string,
+) => void) {
   const route = useRoute()
   const router = useRouter()
   const user = useUserStore()
@@ -54,7 +59,10 @@ export function usePromoPage(openGame: (name: string, platformCode: string, game
 
   const go = (target: string) => router.push(target).catch(() => undefined)
 
-  /** Hand-over mode: the guard has already taken the token out of the address into the session, marked as handed over. */
+  /**
+   * Hand-over mode: the guard has already taken the token out of the address into the session, marked as handed
+   * over.
+   */
   function enterHandOverMode(): void {
     if (route.path !== HAND_OVER_PATH) return
     handOver.value = true
@@ -188,7 +196,8 @@ export function usePromoPage(openGame: (name: string, platformCode: string, game
   }
 
   return {
-    inShell, promotions, shownList, detailShown, selected, selectedDate, fetching, handOver, webWindowOpen, joining, failure, flags, fromAccount,
+    inShell, promotions, shownList, detailShown, selected, selectedDate, fetching, handOver, webWindowOpen, joining,
+    failure, flags, fromAccount,
     enterHandOverMode, load, showPromotion, close, join,
   }
 }

@@ -15,7 +15,7 @@ vi.mock('src/api/client/clients', async (importOriginal) => {
   return { ...original, api: client(), cashier: client() }
 })
 
-vi.mock('quasar', async (importOriginal) => ({ ...await importOriginal<typeof import('quasar')>(), copyToClipboard: vi.fn() }))
+vi.mock('quasar', async importOriginal => ({ ...await importOriginal<typeof import('quasar')>(), copyToClipboard: vi.fn() }))
 
 const envelope = (data: unknown, code = 0, message = 'Berhasil') => ({ code, message, data })
 

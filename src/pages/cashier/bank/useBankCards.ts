@@ -53,5 +53,17 @@ export function useBankCards() {
     else notify({ type: 'negative', position: 'top', icon: reportProblemIcon, message: t('notify.failed') })
   }
 
-  return { accounts, loading, failure, groups, removing, removeOpen, typedNumber, loadCards, askRemove, confirmRemove, copyNumber }
+  return {
+    accounts,
+    loading,
+    failure,
+    groups,
+    removing,
+    removeOpen,
+    typedNumber,
+    loadCards,
+    askRemove,
+    confirmRemove,
+    copyNumber,
+  }
 }

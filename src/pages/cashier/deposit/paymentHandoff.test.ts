@@ -140,7 +140,10 @@ describe('in-app hand-off', () => {
     expect(bridge.inAppBrowser.open).toHaveBeenCalledWith('https://pay.example/p?o=1', '_blank', expect.stringContaining('location=no'))
     expect(win.show).toHaveBeenCalled()
     expect(JSON.parse(stored(STORAGE_KEYS.FORM_DETAILS)!)).toEqual(form)
-    const listeners = Object.fromEntries(win.addEventListener.mock.calls as unknown as Array<[string, (e: { url?: string }) => void]>)
+    const listeners = Object.fromEntries(win.addEventListener.mock.calls as unknown as Array<[
+      string,
+      (e: { url?: string }) => void,
+    ]>)
     listeners.loadstart({ url: 'https://pay.example/p?o=1&step=2' })
     expect(win.close).not.toHaveBeenCalled()
     expect(onReturn).not.toHaveBeenCalled()
@@ -155,7 +158,10 @@ describe('in-app hand-off', () => {
     const { win } = runningIn(UA.androidChrome, true)!
     const onReturn = vi.fn()
     handOver(answer({}), form, { onReturn })
-    const listeners = Object.fromEntries(win.addEventListener.mock.calls as unknown as Array<[string, (e: { url?: string }) => void]>)
+    const listeners = Object.fromEntries(win.addEventListener.mock.calls as unknown as Array<[
+      string,
+      (e: { url?: string }) => void,
+    ]>)
     listeners.exit({})
     expect(onReturn).toHaveBeenCalledTimes(1)
   })

@@ -167,4 +167,3 @@ describe('submitting', () => {
     expect(forgetSubmission).toHaveBeenCalledOnce()
   })
 })
-

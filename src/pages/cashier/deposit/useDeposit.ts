@@ -63,7 +63,10 @@ export function useDeposit() {
   const isFromFtdPromo = computed(() => route.query.from === '/promo' && typeof route.query.privilegeId === 'string' && route.query.privilegeId !== '')
   const offersFtdBox = computed(() => user.offersFirstDeposit() && !isPrivilege.value)
   const isFtdPrivilege = computed(() => extraPrivilegeId.value !== null && extraPrivilegeId.value !== '' && user.offersFirstDeposit() && isFtdPrivilegeEnable.value)
-  const channelHasFivePercent = computed(() => isPrivilege.value && payTypeQualifies(user.paytypeWithPrivilege, selectedChannel.value?.payType))
+  const channelHasFivePercent = computed(() => isPrivilege.value && payTypeQualifies(
+    user.paytypeWithPrivilege,
+    selectedChannel.value?.payType,
+  ))
   const amountNumber = computed(() => {
     const n = Number(form.localAmount ?? '')
     return Number.isFinite(n) ? n : 0
@@ -193,7 +196,12 @@ export function useDeposit() {
     form.paymentId = channel.paymentId
     form.bankId = channel.extra.banks.length > 0 ? selectedChannelBank.value : null
     if (selectedItemPrivilegeId.value !== '' && selectedItemPrivilegeId.value !== null)
-      form.privilegeId = payTypeQualifies(user.paytypeWithPrivilege, channel.payType) ? selectedItemPrivilegeId.value : null
+      form.privilegeId = payTypeQualifies(
+        user.paytypeWithPrivilege,
+        channel.payType,
+      )
+        ? selectedItemPrivilegeId.value
+        : null
     // the first-deposit privilege wins over the five-percent one
     if (isFtdPrivilege.value) form.privilegeId = extraPrivilegeId.value
   }

@@ -24,7 +24,8 @@ const answer: DepositAnswer = { payResultType: 'GET_SUBMIT', data: '', requestUr
 const form = { paymentId: 302, privilegeId: null, localAmount: '50000', bankId: null }
 
 function serveOrders(...lists: Array<DepositOrder[] | Answer<never>>): void {
-  for (const list of lists) vi.mocked(fetchDepositOrders).mockResolvedValueOnce(Array.isArray(list) ? ok({ records: list }) : list)
+  for (const list of lists)
+    vi.mocked(fetchDepositOrders).mockResolvedValueOnce(Array.isArray(list) ? ok({ records: list }) : list)
 }
 
 let user: ReturnType<typeof useUserStore>

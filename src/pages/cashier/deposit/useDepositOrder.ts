@@ -61,7 +61,12 @@ export function useDepositOrder() {
   }
 
   function showFound(record: DepositOrder): void {
-    placed.value = { amount: record.depositAmount, method: intent.method, orderNo: record.serialNumber, at: timeOf(record) }
+    placed.value = {
+      amount: record.depositAmount,
+      method: intent.method,
+      orderNo: record.serialNumber,
+      at: timeOf(record),
+    }
   }
 
   /** Starts the check and submission of one deposit. */
@@ -105,7 +110,12 @@ export function useDepositOrder() {
       return
     }
     // back on a page loaded anew (the in-app hand-off returns so), the receipt is of the newest order
-    placed.value ??= { amount: record.depositAmount, method: record.paymentType, orderNo: record.serialNumber, at: timeOf(record) }
+    placed.value ??= {
+      amount: record.depositAmount,
+      method: record.paymentType,
+      orderNo: record.serialNumber,
+      at: timeOf(record),
+    }
     const state = receiptState(record.status)
     receipt.value = { state, amount: record.depositAmount, orderNo: record.serialNumber }
     if (state !== 'pending') awaitingPayment.value = false

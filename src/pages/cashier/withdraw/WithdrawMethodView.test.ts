@@ -134,7 +134,10 @@ afterEach(() => {
 
 const all = (w: VueWrapper, test: string) => w.findAll(`[data-test="${test}"]`)
 const input = (w: VueWrapper, test: string) => w.find<HTMLInputElement>(`input[data-test="${test}"]`)
-const toasts = (type: string) => notify.mock.calls.map(([options]) => options as { type: string, message: string }).filter(o => o.type === type).map(o => o.message)
+const toasts = (type: string) => notify.mock.calls.map(([options]) => options as {
+  type: string
+  message: string
+}).filter(o => o.type === type).map(o => o.message)
 
 async function pressSubmit(w: VueWrapper) {
   await w.find('[data-test="submit-button"]').trigger('click')

@@ -211,7 +211,12 @@ export function useWithdrawal() {
       const sent = amountText()
       const result = await outcome.send(
         { amount: Number(sent), account: `${account.bankName} ${account.cardNumber}`.trim() },
-        () => submitWithdrawal({ cardId: account.id, amount: sent, withdrawCode: method.code, withdrawPlatformId: method.withdrawId }),
+        () => submitWithdrawal({
+          cardId: account.id,
+          amount: sent,
+          withdrawCode: method.code,
+          withdrawPlatformId: method.withdrawId,
+        }),
       )
       if (result.kind === 'receipt') await succeeded(result.receipt)
       else if (result.kind === 'refused' && result.refusal.reason === 'code')
@@ -223,7 +228,10 @@ export function useWithdrawal() {
   }
 
   async function bindAndWithdraw(method: WithdrawMethod, fieldsValid: boolean): Promise<void> {
-    if (!fieldsValid || amountProblem(amount.value, method) || accountNumberProblem(bindForm.cardNumber, method.payType)) return
+    if (!fieldsValid || amountProblem(amount.value, method) || accountNumberProblem(
+      bindForm.cardNumber,
+      method.payType,
+    )) return
     bindForm.amount = amountText()
     bindForm.withdrawCode = method.code
     bindForm.withdrawPlatformId = method.withdrawId

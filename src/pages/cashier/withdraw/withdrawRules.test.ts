@@ -107,7 +107,10 @@ describe('amounts', () => {
     ['50%', 5000],
     ['Max', 10000],
   ] as const)('"%s" with a daily limit of 10000 fills %d', (which, amount) => {
-    expect(quickAmount(which, { withdrawMin: 50000, withdrawMaxAmount: 10000, withdrawMax: 5000000, withdrawableBalance: 1000000 })).toBe(amount)
+    expect(quickAmount(
+      which,
+      { withdrawMin: 50000, withdrawMaxAmount: 10000, withdrawMax: 5000000, withdrawableBalance: 1000000 },
+    )).toBe(amount)
   })
 
   // the daily limit (20,000,000) lies above the method's maximum and the withdrawable amount
@@ -211,7 +214,12 @@ describe('maintenance and figures', () => {
   it('takes every refreshed figure the answer holds and keeps the others', () => {
     const before = method('BANK', 'BANK', { withdrawableBalance: 10, remainWagers: 5, withdrawAmount: 1 })
     const after = withFigures(before, { withdrawableBalance: -20, remainWagers: 0 })
-    expect(after).toMatchObject({ withdrawableBalance: -20, remainWagers: 0, withdrawAmount: 1, withdrawMaxAmount: 10000000 })
+    expect(after).toMatchObject({
+      withdrawableBalance: -20,
+      remainWagers: 0,
+      withdrawAmount: 1,
+      withdrawMaxAmount: 10000000,
+    })
     expect(before.withdrawableBalance).toBe(10)
   })
 })

@@ -11,7 +11,9 @@ export type PayType = 'BANK' | 'EWALLET' | 'CRYPTO'
 export function byPayTypeDescending<T extends { payType: string }>(methods: readonly T[]): T[] {
   return methods
     .map((method, index) => ({ method, index }))
-    .sort((a, b) => (a.method.payType < b.method.payType ? 1 : a.method.payType > b.method.payType ? -1 : a.index - b.index))
+    .sort((a, b) => (a.method.payType < b.method.payType
+      ? 1
+      : a.method.payType > b.method.payType ? -1 : a.index - b.index))
     .map(entry => entry.method)
 }
 
@@ -43,7 +45,12 @@ export function methodsOfCurrency<T extends { code: string }>(allMethods: readon
  * The bound accounts a method can pay to. For bank methods: accounts of the bank's type whose bank
  * is one of the listed banks; otherwise accounts of exactly the chosen bank.
  */
-export function accountsForBank(accounts: readonly MemberAccount[], bank: WithdrawBank | undefined, firstBankType: string, listedBanks: readonly WithdrawBank[]): MemberAccount[] {
+export function accountsForBank(
+  accounts: readonly MemberAccount[],
+  bank: WithdrawBank | undefined,
+  firstBankType: string,
+  listedBanks: readonly WithdrawBank[],
+): MemberAccount[] {
   if (!bank) return []
   if (firstBankType === 'BANK') {
     const codes = new Set(listedBanks.map(b => b.code))
@@ -193,7 +200,11 @@ const PENDING = new Set(['APPLY', 'STEP_1', 'STEP_2', 'STEP_3', 'STEP_4'])
  * not be read, the newest order of its amount still pending: showing an order is safer than
  * inviting a second withdrawal.
  */
-export function findNewOrder(records: readonly WithdrawOrder[], amount: number, listedBefore: ReadonlySet<string> | null): WithdrawOrder | undefined {
+export function findNewOrder(
+  records: readonly WithdrawOrder[],
+  amount: number,
+  listedBefore: ReadonlySet<string> | null,
+): WithdrawOrder | undefined {
   return records.find(record => record.withdrawAmount === amount
     && (listedBefore ? !listedBefore.has(record.serialNumber) : PENDING.has(record.status)))
 }

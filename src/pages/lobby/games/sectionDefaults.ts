@@ -5,7 +5,14 @@
 import type { Game, Platform } from 'src/api/lobby'
 import { laterDefaults } from './defaults'
 
-function platform(id: number, name: string, code: string, alias: string | null, sequence: number, gameType: string): Platform {
+function platform(
+  id: number,
+  name: string,
+  code: string,
+  alias: string | null,
+  sequence: number,
+  gameType: string,
+): Platform {
   return {
     id,
     name,

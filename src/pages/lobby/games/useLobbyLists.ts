@@ -84,8 +84,14 @@ export function useLobbyLists() {
 
   async function loadHotList(): Promise<void> {
     try {
-      const entries = await $cached.get<HotEntry[]>(CACHE_KEYS.memberHot(device), cacheable(() => fetchHotEntries(device)))
-      const games = await $cached.get<Game[]>(CACHE_KEYS.platformHotGames(device), cacheable(() => fetchHotGames(device)))
+      const entries = await $cached.get<HotEntry[]>(
+        CACHE_KEYS.memberHot(device),
+        cacheable(() => fetchHotEntries(device)),
+      )
+      const games = await $cached.get<Game[]>(
+        CACHE_KEYS.platformHotGames(device),
+        cacheable(() => fetchHotGames(device)),
+      )
       const list = asList<HotEntry>(entries)
       if (list) hotList.value = mergeHotList(list, asList<Game>(games) ?? [], livePlatforms.value, sportPlatforms.value)
     }
@@ -137,14 +143,17 @@ export function useLobbyLists() {
         if (games) target.value = games
       }
       catch (error) {
-      keepShown(error)
-    }
+        keepShown(error)
+      }
     }))
   }
 
   async function loadCustomerService(): Promise<void> {
     try {
-      const data = await $cached.get<{ liveUrl1?: string }>(CACHE_KEYS.CUSTOMER_ADDRESS, cacheable(fetchCustomerService))
+      const data = await $cached.get<{ liveUrl1?: string }>(
+        CACHE_KEYS.CUSTOMER_ADDRESS,
+        cacheable(fetchCustomerService),
+      )
       if (data && typeof data.liveUrl1 === 'string') ui.CSAUrl = data.liveUrl1
     }
     catch (error) {
@@ -209,14 +218,21 @@ export function useGameList(device: DeviceClass) {
   const showMore = ref(false)
   let latest = 0
 
-  async function openPlatformList(platformCodeValue: string, gameType: string, platformId: number | string): Promise<void> {
+  async function openPlatformList(
+    platformCodeValue: string,
+    gameType: string,
+    platformId: number | string,
+  ): Promise<void> {
     showMore.value = false
     loading.value = true
     platformCode.value = platformCodeValue
     const ticket = ++latest
     try {
       const key = CACHE_KEYS.platformGames(platformId, gameType, device)
-      const list = asList<Game>(await $cached.get<Game[]>(key, cacheable(() => fetchPlatformGames(platformId, gameType, device))))
+      const list = asList<Game>(await $cached.get<Game[]>(
+        key,
+        cacheable(() => fetchPlatformGames(platformId, gameType, device)),
+      ))
       // an older platform's answer arriving late must not replace the one now shown
       if (ticket === latest && list) games.value = list
     }

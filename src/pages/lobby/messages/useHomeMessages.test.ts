@@ -131,7 +131,10 @@ describe('AssistancePopupView', () => {
   })
 
   it('opens for a notification with a title and a body, not for one without a body', async () => {
-    const { wrapper } = await mountWithApp(AssistancePopupView, { props: { pushNotificationData: null }, attachTo: document.body })
+    const { wrapper } = await mountWithApp(
+      AssistancePopupView,
+      { props: { pushNotificationData: null }, attachTo: document.body },
+    )
     await wrapper.setProps({ pushNotificationData: { title: 'Bonus', body: '' } })
     await nextTick()
     expect(document.body.querySelector('[data-test="push-popup"]')).toBeNull()

@@ -18,7 +18,10 @@ export function readCentreBanners(data: unknown): CentreBanner[] {
   if (!Array.isArray(data)) return []
   return data
     .filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null)
-    .map(item => ({ mobileImageUrl: PROMO_IMAGE_BASE + textOf(item.mobileImageUrl), redirectUrl: textOf(item.redirectUrl) }))
+    .map(item => ({
+      mobileImageUrl: PROMO_IMAGE_BASE + textOf(item.mobileImageUrl),
+      redirectUrl: textOf(item.redirectUrl),
+    }))
 }
 
 /** Where pressing a banner leads: nothing for an empty or "0" target, and only paths of this app. */

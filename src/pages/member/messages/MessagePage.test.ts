@@ -93,7 +93,8 @@ describe('MessageView', () => {
     ['a refused inbox', () => { throw new ServiceError(13001, 'Kesalahan') }, 'Tidak bisa mencari informasi lebih tua dari 3 bulan'],
     ['an inbox that is no list', () => envelope({ records: 'none' }), 'Jawaban layanan tidak dapat dibaca.'],
   ])('shows why for %s, with "Coba lagi" that asks again, never "Tidak Ada Pesan"', async (_case, answer, reason) => {
-    get.mockImplementationOnce(async () => answer()).mockImplementation(async () => envelope({ records: [message(1, 0)] }))
+    get.mockImplementationOnce(async () => answer())
+      .mockImplementation(async () => envelope({ records: [message(1, 0)] }))
     wrapper = (await mountWithApp(inLayout(MessageView), { initialRoute: '/account/message', global: { plugins: [withMember({})] } })).wrapper
     await flushPromises()
     expect(wrapper.find('[data-test="load-failed-reason"]').text()).toBe(reason)

@@ -7,7 +7,10 @@ export function isReadStatus(status: unknown): boolean {
 }
 
 /** The new-message ribbon: unread by the back end and not marked read on this device. */
-export function showsRibbon(message: { id: string | number, status?: unknown }, readIds: ReadonlyArray<string | number>): boolean {
+export function showsRibbon(
+  message: { id: string | number, status?: unknown },
+  readIds: ReadonlyArray<string | number>,
+): boolean {
   if (isReadStatus(message.status)) return false
   const id = String(message.id)
   return !readIds.some(read => String(read) === id)

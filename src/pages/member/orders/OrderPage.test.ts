@@ -45,7 +45,10 @@ function lists(withdrawals: unknown[], deposits: unknown[]) {
 }
 
 async function mountPage(component = OrderView, route = '/account/order') {
-  ;({ wrapper } = await mountWithApp(inLayout(component), { initialRoute: route, global: { plugins: [withMember({})] } }))
+  ;({ wrapper } = await mountWithApp(
+    inLayout(component),
+    { initialRoute: route, global: { plugins: [withMember({})] } },
+  ))
   await flushPromises()
   return wrapper!
 }

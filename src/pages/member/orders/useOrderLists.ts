@@ -6,8 +6,14 @@ import { lastSevenDays } from '../listPeriod'
 export function useOrderLists() {
   let period = lastSevenDays()
   // an order is known by its serial number
-  const withdrawals = usePagedList((current, size) => fetchWithdrawOrders({ ...period, current, size }), order => order.serialNumber)
-  const deposits = usePagedList((current, size) => fetchDepositOrders({ ...period, current, size }), order => order.serialNumber)
+  const withdrawals = usePagedList(
+    (current, size) => fetchWithdrawOrders({ ...period, current, size }),
+    order => order.serialNumber,
+  )
+  const deposits = usePagedList(
+    (current, size) => fetchDepositOrders({ ...period, current, size }),
+    order => order.serialNumber,
+  )
 
   /** Sets the period and starts both lists, one after the other without waiting. */
   function load(): void {

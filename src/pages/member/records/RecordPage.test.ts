@@ -17,7 +17,10 @@ const bet = (i: number, fields: Record<string, unknown> = {}) => ({ betTime: `20
 function betStore(total: number) {
   return (query: Query) => {
     const current = Number(query.current)
-    const records = Array.from({ length: Math.max(0, Math.min(20, total - (current - 1) * 20)) }, (_, i) => bet((current - 1) * 20 + i))
+    const records = Array.from(
+      { length: Math.max(0, Math.min(20, total - (current - 1) * 20)) },
+      (_, i) => bet((current - 1) * 20 + i),
+    )
     const pages = Math.max(1, Math.ceil(total / 20))
     return { code: 0, message: '', data: { records, pages, pagingState: current < pages ? `t${current + 1}` : null } }
   }

@@ -52,14 +52,25 @@ function withToken(current: number, token: string | undefined): BetPageRequest {
 }
 
 /** The paging state after an answer to `request`: `pages` and `token` as the back end gave them. */
-export function pagingAfter(paging: BetPaging, request: BetPageRequest, answer: { pages: number, pagingState: string | null }): BetPaging {
+export function pagingAfter(
+  paging: BetPaging,
+  request: BetPageRequest,
+  answer: { pages: number, pagingState: string | null },
+): BetPaging {
   const pageTokens = { ...paging.pageTokens }
-  if (request.pagingState !== undefined && pageTokens[request.current] === undefined) pageTokens[request.current] = request.pagingState
+  if (request.pagingState !== undefined
+    && pageTokens[request.current] === undefined) pageTokens[request.current] = request.pagingState
   return { current: request.current, pages: answer.pages, token: answer.pagingState, pageTokens }
 }
 
 /** The flags after a page of `count` records arrived for page `current`. */
 export function flagsAfter(count: number, current: number): BetFlags {
-  if (count === 0) return current === 1 ? { noRecords: true, endReached: false, nextDisabled: false } : { noRecords: false, endReached: true, nextDisabled: true }
+  if (count === 0) return current === 1
+    ? {
+        noRecords: true,
+        endReached: false,
+        nextDisabled: false,
+      }
+    : { noRecords: false, endReached: true, nextDisabled: true }
   return { noRecords: false, endReached: false, nextDisabled: count < BET_PAGE_SIZE }
 }

@@ -100,5 +100,20 @@ export function useBetRecords() {
     if (request) void load(request)
   }
 
-  return { startDate, endDate, today, records, loading, flags, paging, failure, open, setStartDate, setEndDate, retry, next, previous }
+  return {
+    startDate,
+    endDate,
+    today,
+    records,
+    loading,
+    flags,
+    paging,
+    failure,
+    open,
+    setStartDate,
+    setEndDate,
+    retry,
+    next,
+    previous,
+  }
 }

@@ -27,7 +27,10 @@ export function betCell(symbol: string, betK: number): string {
 }
 
 /** Level difference 1 to 12 and its rebate in percent, one decimal kept (1.0). */
-export const LEVEL_DIFFERENCES: ReadonlyArray<{ difference: number, rebate: string }> = Array.from({ length: 12 }, (_, i) => ({
+export const LEVEL_DIFFERENCES: ReadonlyArray<{
+  difference: number
+  rebate: string
+}> = Array.from({ length: 12 }, (_, i) => ({
   difference: i + 1,
   rebate: ((i + 1) / 10).toFixed(1),
 }))
@@ -77,7 +80,11 @@ export function maskedLoginName(name: string): string {
 }
 
 /** Indexes into the five member pictures, one avatar per member up to five, each drawn at random. */
-export function teamAvatars(totalMembers: number, pictures = 5, draw: (min: number, max: number) => number = randomInt): number[] {
+export function teamAvatars(
+  totalMembers: number,
+  pictures = 5,
+  draw: (min: number, max: number) => number = randomInt,
+): number[] {
   const count = Number.isFinite(totalMembers) ? Math.min(Math.max(Math.floor(totalMembers), 0), 5) : 0
   return Array.from({ length: count }, () => draw(0, pictures))
 }

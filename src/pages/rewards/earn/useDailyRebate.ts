@@ -5,7 +5,15 @@ import type { RebateDailyDetails, RebateStatus, ReferredRecord } from 'src/api/r
 import { computed, onMounted, ref, shallowRef } from 'vue'
 import { fetchRebateDailyDetails, fetchRebateStatus, fetchReferredRecords } from 'src/api/rewards'
 
-const NO_DETAILS: RebateDailyDetails = { level: 0, rate: 0, selfValidBet: 0, selfRebate: 0, teamValidBet: 0, teamRebate: 0, totalRebate: 0 }
+const NO_DETAILS: RebateDailyDetails = {
+  level: 0,
+  rate: 0,
+  selfValidBet: 0,
+  selfRebate: 0,
+  teamValidBet: 0,
+  teamRebate: 0,
+  totalRebate: 0,
+}
 
 export function useDailyRebate() {
   /** null until the status arrives. */
