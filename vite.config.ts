@@ -5,6 +5,7 @@ import { defineConfig } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { contentSecurityPolicy } from './scripts/content-security-policy.ts'
 import { deferAppStyles } from './scripts/defer-app-styles.ts'
+import { gameHostPagePlugin } from './scripts/game-host-page.ts'
 import { inlineIcons } from './scripts/inline-icons.ts'
 import { preloadRouteChunks } from './scripts/preload-route-chunks.ts'
 import { prerenderLobby } from './scripts/prerender-lobby.ts'
@@ -43,9 +44,11 @@ export default defineConfig({
     preloadRouteChunks(routeChunks),
     deferAppStyles(),
     purgeToolkitCss(),
+    gameHostPagePlugin(),
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
+      // registered by src/platform/appUpdate.ts, which also tells an open app of a new version
+      injectRegister: false,
       manifest: {
         name: 'ZR7 Games',
         short_name: 'ZR7',
@@ -66,6 +69,10 @@ export default defineConfig({
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/(api|cashier|event|server|static-content|static|display|demo-game|demo-chat|__control)(?:[/?]|$)/],
         runtimeCaching: [],
+        // a new build takes over at the next navigation, not once every tab of the old one is closed
+        skipWaiting: true,
+        clientsClaim: true,
+        cleanupOutdatedCaches: true,
       },
     }),
     prerenderLobby({ ...routeChunks, entry: 'scripts/prerender/lobby-entry.ts', plugins: () => [inlineIcons(), vue(vueOptions()), quasar({ runMode: 'ssr-server' })] }),

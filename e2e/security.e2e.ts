@@ -95,6 +95,39 @@ test.describe('game content', () => {
     })
   })
 
+  test.describe('a launch document\'s own scripts run, in no origin of the client', () => {
+    test('one that moves on by location.replace reaches the provider\'s address', async ({ page }) => {
+      await page.route('https://provider.invalid/**', route => route.fulfill({ contentType: 'text/html', body: '<!doctype html><p id="arrived">di penyedia</p>' }))
+      await launchAnswers(page, '<html><body><p>Memuat...</p><script>var to = \\"https://provider.invalid/\\" + \\"play?game=1\\"; location.replace(to)</script></body></html>')
+      await openHotGame(page)
+      await expect(gameFrame(page).locator('#arrived')).toHaveText('di penyedia')
+      expect(page.frames().map(f => f.url())).toContain('https://provider.invalid/play?game=1')
+    })
+
+    test('one that reads storage gets the sandbox\'s refusal', async ({ page }) => {
+      await launchAnswers(page, `<html><body><p id=\\"probe\\">probe</p><script>
+var seen = [];
+try { localStorage.getItem('TOKEN'); seen.push('local:read') } catch (e) { seen.push('local:' + e.name) }
+try { seen.push('parent:' + parent.sessionStorage.getItem('TOKEN')) } catch (e) { seen.push('parent:' + e.name) }
+document.getElementById(\\"probe\\").textContent = seen.join(',');
+</script></body></html>`)
+      await openHotGame(page)
+      await expect(gameFrame(page).locator('#probe')).toHaveText('local:SecurityError,parent:SecurityError')
+    })
+
+    test('only the client\'s own pages may frame the game-host page; no other page of it may be framed', async ({ baseURL }) => {
+      const host = await fetch(`${baseURL}/game-host.html`)
+      expect(host.status).toBe(200)
+      expect(host.headers.get('content-security-policy')).toContain('frame-ancestors \'self\'')
+      expect(host.headers.get('x-frame-options')).toBe('SAMEORIGIN')
+      for (const path of ['/', '/home', '/index.html']) {
+        const other = await fetch(`${baseURL}${path}`)
+        expect(other.headers.get('content-security-policy'), path).toContain('frame-ancestors \'none\'')
+        expect(other.headers.get('x-frame-options'), path).toBe('DENY')
+      }
+    })
+  })
+
   test('an answer that only begins with "http" is no address: the client never loads itself in the frame', async ({ page }) => {
     await launchAnswers(page, 'httpfoo')
     await openHotGame(page)

@@ -19,7 +19,7 @@ describe('the content policy', () => {
   it('on the stand-in\'s origin: only this origin for services, loopback game frames, attribution hosts', () => {
     const policy = directives(policyText({}, []))
     expect(policy['connect-src']).toEqual(["'self'", 'https://*.adjust.com', 'https://*.adjust.net', 'https://*.adjust.net.in', 'https://*.adjust.world', 'https://www.facebook.com'])
-    expect(policy['frame-src']).toEqual(['https:', 'data:', 'http://127.0.0.1:*', 'http://localhost:*'])
+    expect(policy['frame-src']).toEqual(["'self'", 'https:', 'data:', 'http://127.0.0.1:*', 'http://localhost:*'])
     expect(policy['object-src']).toEqual(["'none'"])
     expect(policy['default-src']).toEqual(["'self'"])
   })
@@ -35,7 +35,7 @@ describe('the content policy', () => {
     expect(policy['connect-src']).toEqual(["'self'", 'https://rest.example.com', 'https://rest2.example.com', 'https://static.example.com'])
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https:', 'https://static.example.com'])
     expect(policy['script-src']).toEqual(["'self'"])
-    expect(policy['frame-src']).toEqual(['https:', 'data:'])
+    expect(policy['frame-src']).toEqual(["'self'", 'https:', 'data:'])
   })
 
   it('takes the game frame sources a build names, over the loopback default', () => {

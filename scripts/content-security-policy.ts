@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 
 /** The build settings the policy reads. */
-type PolicySettings = Readonly<Record<string, string | undefined>>
+export type PolicySettings = Readonly<Record<string, string | undefined>>
 
 /** The origins of the absolute addresses among comma-separated settings; relative ones are 'self'. */
 export function originsOf(...settings: Array<string | undefined>): string[] {
@@ -26,13 +26,22 @@ const PIXEL_SCRIPT = ['https://connect.facebook.net']
 
 const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
 
+function serviceOrigins(env: PolicySettings): string[] {
+  return originsOf(env.VITE_REST_BASE, env.VITE_CASHIER_BASE, env.VITE_EVENT_BASE, env.VITE_STATUS_BASE)
+}
+
+/** Sources beside https: that game pages may come from: VITE_GAME_FRAME_SOURCES, else loopback for the stand-in. */
+export function gameFrameSources(env: PolicySettings): string[] {
+  const standInHere = serviceOrigins(env).length === 0
+  return (env.VITE_GAME_FRAME_SOURCES ?? (standInHere ? 'http://127.0.0.1:* http://localhost:*' : '')).split(/[\s,]+/).filter(Boolean)
+}
+
 /** The policy for a page whose inline scripts are `inlineScripts`, built with `env`. */
 export function policyText(env: PolicySettings, inlineScripts: readonly string[]): string {
-  const services = originsOf(env.VITE_REST_BASE, env.VITE_CASHIER_BASE, env.VITE_EVENT_BASE, env.VITE_STATUS_BASE)
+  const services = serviceOrigins(env)
   const content = originsOf(env.VITE_STATIC_BASE, env.VITE_WEB_SITE_URL)
   const attribution = env.VITE_ATTRIBUTION !== 'off'
-  const standInHere = services.length === 0
-  const gameFrames = (env.VITE_GAME_FRAME_SOURCES ?? (standInHere ? 'http://127.0.0.1:* http://localhost:*' : '')).split(/[\s,]+/).filter(Boolean)
+  const gameFrames = gameFrameSources(env)
   const policy = {
     'default-src': ["'self'"],
     'script-src': ["'self'", ...inlineScripts.map(hash), ...(attribution ? PIXEL_SCRIPT : [])],
@@ -43,7 +52,8 @@ export function policyText(env: PolicySettings, inlineScripts: readonly string[]
     'img-src': ["'self'", 'data:', 'blob:', 'https:', ...content, ...(attribution ? ['https://www.facebook.com'] : [])],
     'font-src': ["'self'", 'data:'],
     'connect-src': ["'self'", ...services, ...content, ...(attribution ? ATTRIBUTION_CONNECT : [])],
-    'frame-src': ['https:', 'data:', ...gameFrames],
+    // 'self' for the game-host page, the one page of the client that lets itself be framed
+    'frame-src': ["'self'", 'https:', 'data:', ...gameFrames],
     'form-action': ["'self'", 'https:', ...gameFrames],
     'worker-src': ["'self'"],
     'manifest-src': ["'self'"],

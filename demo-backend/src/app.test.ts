@@ -189,4 +189,12 @@ describe('security headers', () => {
     expect(response.headers['content-security-policy']).toMatch(/frame-ancestors 'none'/)
     await app.close()
   })
+
+  it.each(['/game-host.html', '/game-host.html?x=1'])('lets the client\'s own pages alone frame the game-host page %s', async (url) => {
+    const app = await testServer()
+    const response = await app.inject(url)
+    expect(response.headers['x-frame-options']).toBe('SAMEORIGIN')
+    expect(response.headers['content-security-policy']).toBe('frame-ancestors \'self\'')
+    await app.close()
+  })
 })

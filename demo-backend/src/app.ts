@@ -119,20 +119,27 @@ function describe(error: FastifyError): { code: number, message?: string } {
 
 /**
  * Sent with everything the client's origin serves: no page of it may be framed (clickjacking), no
- * file read as another type, no address with its query sent on as a referrer.
+ * file read as another type, no address with its query sent on as a referrer. The one exception is
+ * the client's game-host page, which the client frames itself to run a launch document: it may be
+ * framed by the client's own pages, by no one else.
  */
 export const SECURITY_HEADERS = {
   'x-content-type-options': 'nosniff',
   'referrer-policy': 'strict-origin',
   'x-frame-options': 'DENY',
 } as const
+export const GAME_HOST_PATH = '/game-host.html'
 const FRAME_ANCESTORS = 'frame-ancestors \'none\''
+const GAME_HOST_FRAME_ANCESTORS = 'frame-ancestors \'self\''
 
 function addSecurityHeaders(app: FastifyInstance): void {
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) reply.header(name, value)
+    const gameHost = request.url.split('?')[0] === GAME_HOST_PATH
+    if (gameHost) reply.header('x-frame-options', 'SAMEORIGIN')
+    const ancestors = gameHost ? GAME_HOST_FRAME_ANCESTORS : FRAME_ANCESTORS
     const policy = reply.getHeader('content-security-policy')
-    reply.header('content-security-policy', typeof policy === 'string' && policy ? `${policy}; ${FRAME_ANCESTORS}` : FRAME_ANCESTORS)
+    reply.header('content-security-policy', typeof policy === 'string' && policy ? `${policy}; ${ancestors}` : ancestors)
     return payload
   })
 }

@@ -1,6 +1,7 @@
 // The root's work once it is mounted, in order, without waiting for any answer.
 import type { Router } from 'vue-router'
 import { isNativeApp } from 'src/lib/device'
+import { startAppUpdates } from 'src/platform/appUpdate'
 import { shell } from 'src/platform/shell'
 import { startAttribution } from './attribution'
 import { checkServerStatus } from './serverStatus'
@@ -22,6 +23,7 @@ export function runMountSteps(router: Router, { mountedAt, affiliateCode }: Moun
   startAttribution(affiliateCode)
   document.addEventListener('visibilitychange', onVisibilityChange)
   startStatistics(sendStatistics, Math.max(0, FIRST_STATISTICS_MS - (Date.now() - mountedAt)))
+  startAppUpdates(router)
 }
 
 /** For tests. */

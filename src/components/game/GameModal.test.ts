@@ -127,6 +127,28 @@ describe('GameModal', () => {
     expect(frame()?.getAttribute('allow')).toBe('fullscreen')
   })
 
+  it('runs a document whose script does more than post on in the game-host page, without any origin, and hands it over once', async () => {
+    const doc = '<p>memuat</p><script>location.replace(\\"https://p.example/play\\")</script>'
+    serveLaunch(async () => envelope(doc))
+    const { open } = await mountModal()
+    await open('Dragon Fishing', 'JDB', '7001', 'FISH')
+    await flushPromises()
+    const el = frame()!
+    expect(el.getAttribute('src')).toBe('/game-host.html')
+    const flags = (el.getAttribute('sandbox') ?? '').split(' ')
+    expect(flags).toEqual(['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox'])
+    const frameWindow = { postMessage: vi.fn() }
+    Object.defineProperty(el, 'contentWindow', { value: frameWindow })
+    const ready = (source: unknown, kind = 'zr7-game-host-ready') => window.dispatchEvent(new MessageEvent('message', { data: { kind }, source: source as Window }))
+    ready(window)
+    ready(frameWindow, 'other')
+    expect(frameWindow.postMessage).not.toHaveBeenCalled()
+    ready(frameWindow)
+    ready(frameWindow)
+    expect(frameWindow.postMessage).toHaveBeenCalledOnce()
+    expect(frameWindow.postMessage).toHaveBeenCalledWith({ kind: 'zr7-launch-document', document: '<p>memuat</p><script>location.replace("https://p.example/play")</script>' }, '*')
+  })
+
   it.each([
     ['an address of this origin', () => `${window.location.origin}/demo-game/play`],
     ['a document that posts on to this origin', () => `<form action=\\"${window.location.origin}/play\\" method=\\"post\\"></form>`],

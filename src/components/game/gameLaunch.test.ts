@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressKeepsOwnOrigin, documentFrameAddress, documentKeepsOwnOrigin, documentPostOn, frameSandbox, isGameAddress, prepareLaunchDocument } from './gameLaunch'
+import { addressKeepsOwnOrigin, documentFrameAddress, documentKeepsOwnOrigin, documentPostOn, frameSandbox, isGameAddress, prepareLaunchDocument, runsInGameHost } from './gameLaunch'
 
 describe('launch answers', () => {
   it.each([['https://g.example/play', true], ['HTTP://G.EXAMPLE', true], ['HtTpS://x', true], ['<html>', false], [' http://x', false], ['httpfoo', false], ['http', false], ['https:', false], ['httpx://g.example', false], ['javascript:alert(1)', false]])('%j is an address: %s', (answer, address) => {
@@ -64,5 +64,17 @@ describe('the form a document posts on', () => {
     ['no form with a web address', '<form action="javascript:alert(1)"></form><script>1</script>'],
   ])('is none with %s', (_, document) => {
     expect(documentPostOn(document)).toBeUndefined()
+  })
+})
+
+describe('documents that run in the game-host page', () => {
+  it.each([
+    ['a script that moves on', '<script>location.replace("https://p.example/")</script>', true],
+    ['a loader that fills the form first', '<form action="https://p.example/"></form><script>document.forms[0].t.value = 1; document.forms[0].submit()</script>', true],
+    ['an outside script', '<form action="https://p.example/"></form><script src="https://p.example/l.js"></script>', true],
+    ['a script that only submits the form', '<form id="f" action="https://p.example/"></form><script>document.getElementById("f").submit();</script>', false],
+    ['no script at all', '<form action="https://p.example/"><button>Main</button></form>', false],
+  ])('%s: %s', (_, doc, hosted) => {
+    expect(runsInGameHost(doc)).toBe(hosted)
   })
 })

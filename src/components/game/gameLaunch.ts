@@ -85,15 +85,21 @@ export interface FormPost {
   fields: Array<[string, string]>
 }
 
+// a script that does nothing but submit a form of its document
+const ONLY_SUBMITS = /^(?:\s*(?:document\.(?:forms\[\s*\d+\s*\]|forms\.[\w$]+|getElementById\(\s*(["'])[\w-]+\1\s*\)|querySelector\(\s*(["'])[^"']+\2\s*\))\.submit\(\)\s*;?))+\s*$/
+
 /**
- * The form a launch document submits by script, to post on to the provider. The document runs
- * under the app's own content policy in its data: frame, where no inline script of its own may run,
- * so the app posts the form into the frame itself; the provider's page then loads with its own
- * origin and its own policy. A document without a script (a form the member sends) gets nothing.
+ * The form a launch document submits by script, to post on to the provider, when submitting it is
+ * all its scripts do. The document sits in a data: frame under the app's own content policy, where
+ * no inline script of its own may run, so the app posts the form into the frame itself; the
+ * provider's page then loads with its own origin and its own policy (its storage too). A document
+ * without a script (a form the member sends) gets nothing, nor one whose scripts do more (those run
+ * in the game-host page).
  */
 export function documentPostOn(document: string): FormPost | undefined {
   const parsed = new DOMParser().parseFromString(document, 'text/html')
-  if (!parsed.querySelector('script')) return undefined
+  const scripts = [...parsed.querySelectorAll('script')]
+  if (scripts.length === 0 || !scripts.every(script => !script.src && ONLY_SUBMITS.test(script.textContent ?? ''))) return undefined
   const baseHref = parsed.querySelector('base[href]')?.getAttribute('href') ?? undefined
   const base = baseHref === undefined ? undefined : webAddress(baseHref)?.href
   for (const form of parsed.querySelectorAll('form')) {
@@ -108,4 +114,19 @@ export function documentPostOn(document: string): FormPost | undefined {
     return { action: action.href, method: form.method.toLowerCase() === 'get' ? 'get' : 'post', fields }
   }
   return undefined
+}
+
+/** The client's game-host page (written by the build), where a document's own scripts run. */
+export const GAME_HOST_PATH = '/game-host.html'
+// the messages between the client and the game-host page (the same as in scripts/game-host-page.ts)
+export const HOST_READY = 'zr7-game-host-ready'
+export const HOST_DOCUMENT = 'zr7-launch-document'
+
+/**
+ * A document whose scripts do more than submit a form runs in the game-host page: sandboxed without
+ * allow-same-origin it has an opaque origin, so its scripts run and never reach the app's storage.
+ */
+export function runsInGameHost(document: string): boolean {
+  const hasScript = new DOMParser().parseFromString(document, 'text/html').querySelector('script') !== null
+  return hasScript && documentPostOn(document) === undefined
 }

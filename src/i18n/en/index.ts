@@ -126,6 +126,8 @@ const en: StartTexts = {
     registeredSuccessfully: 'Registered successfully',
     registeringInProgress: 'Registration in progress',
     refreshing: 'Refreshing...',
+    newVersion: 'New version available',
+    reloadApp: 'Reload',
     pleaseLoginToOperate: 'Please log in to continue',
     pleaseFillInPersonalDetails: 'Please fill in your personal details',
     failed: 'Failed',

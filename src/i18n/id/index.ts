@@ -129,6 +129,8 @@ const id = {
     registeredSuccessfully: 'Berhasil terdaftar',
     registeringInProgress: 'Pendaftaran sedang berlangsung',
     refreshing: 'Menyegarkan...',
+    newVersion: 'Versi baru tersedia',
+    reloadApp: 'Muat ulang',
     pleaseLoginToOperate: 'Silakan masuk untuk beroperasi',
     pleaseFillInPersonalDetails: 'Silakan isi detail pribadi Anda',
     failed: 'Gagal',
