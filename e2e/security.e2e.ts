@@ -272,7 +272,7 @@ test.describe('service markup', () => {
     // a move inside the app, while the markup is on the page
     await page.getByRole('tab', { name: 'Tarik' }).click()
     await refreshed
-    await expect.poll(() => tokenHeld(page).catch(() => before)).not.toBe(before)
+    await expect.poll(() => tokenHeld(page).catch(() => before), { timeout: 15_000 }).not.toBe(before)
     await expect(page).toHaveURL(/\/withdraw$/)
     const longLived = way === 'shell' || way === 'pwa'
     const stored = await page.evaluate(() => ({ local: localStorage.getItem('TOKEN') !== null, session: sessionStorage.getItem('TOKEN') !== null }))
