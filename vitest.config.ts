@@ -4,6 +4,8 @@ import viteConfig from './vite.config.ts'
 export default mergeConfig(viteConfig, defineConfig({
   test: {
     environment: 'happy-dom',
+    // components are tested at a phone's width; the desktop layout (from 1024 px) by the journeys
+    environmentOptions: { happyDOM: { width: 390, height: 844 } },
     globals: true,
     include: ['src/**/*.test.ts', 'demo-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],

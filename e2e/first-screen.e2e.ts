@@ -72,6 +72,7 @@ test.describe('with scripts off', () => {
 test.describe('the prerendered lobby', () => {
   for (const who of ['guest', 'member'] as const) {
     test(`is replaced by the mounted lobby without anything moving, for a ${who}`, async ({ page, baseURL, way }) => {
+      test.skip(way === 'desktop', 'the lobby is prerendered in the phone layout; a desktop window gets the cover')
       if (who === 'member') await signIn(page, baseURL!, way)
       await watchShifts(page)
       const release = await holdTheApp(page)
@@ -92,7 +93,7 @@ test.describe('the prerendered lobby', () => {
     })
   }
 
-  test('gives way to the start-up cover on other pages, and in another language', async ({ page }) => {
+  test('gives way to the start-up cover on other pages, in another language and at a desktop\'s width', async ({ page, way }) => {
     const release = await holdTheApp(page)
     await page.goto('/login', { waitUntil: 'commit' })
     await expect(page.locator('#boot-cover')).toBeVisible()
@@ -107,5 +108,14 @@ test.describe('the prerendered lobby', () => {
     await expect(page.locator('#boot-lobby')).toBeHidden()
     releaseAgain()
     await expect(page.getByText('Hot Games')).toBeVisible()
+
+    if (way !== 'desktop') return
+    await page.evaluate(() => localStorage.clear())
+    const releaseWide = await holdTheApp(page)
+    await page.goto('/home', { waitUntil: 'commit' })
+    await expect(page.locator('#boot-cover')).toBeVisible()
+    await expect(page.locator('#boot-lobby')).toBeHidden()
+    releaseWide()
+    await expect(page.locator('[data-test="top-bar"]')).toBeVisible()
   })
 })

@@ -38,6 +38,8 @@ async function goInApp(page: Page, path: string): Promise<void> {
 
 const session = (page: Page, key: string) => page.evaluate(k => window.sessionStorage.getItem(k), key)
 const footer = (page: Page) => page.locator('.footer-tabs')
+// a desktop's top bar stands in for the footer tabs; its Deposit button for the footer's deposit tab
+const depositEntry = (page: Page, way: string) => page.locator(way === 'desktop' ? '[data-test="top-bar"] [data-test="profile-deposit"]' : '[data-test="tab-deposit"]')
 const back = (page: Page) => page.locator('[data-test="title-back"]')
 
 test.beforeEach(async ({ page }) => {
@@ -113,7 +115,11 @@ test('the footer is hidden exactly on the six routes', async ({ page, baseURL, w
     for (const path of [...shown, ...hidden]) {
       await goInApp(page, path)
       await expect(page).toHaveURL(new RegExp(`${path}$`))
-      if (hidden.includes(path)) await expect(footer(page), path).toHaveCount(0)
+      if (way === 'desktop') {
+        await expect(footer(page), path).toHaveCount(0)
+        await expect(page.locator('[data-test="top-bar"]'), path).toBeVisible()
+      }
+      else if (hidden.includes(path)) await expect(footer(page), path).toHaveCount(0)
       else await expect(footer(page), path).toBeVisible()
     }
   }
@@ -135,7 +141,7 @@ test('back arrows follow the table and the from of the address', async ({ page, 
   await expect(page).toHaveURL(/\/account$/)
 
   await page.goto('/promo')
-  await page.locator('[data-test="tab-deposit"]').click()
+  await depositEntry(page, way).click()
   await expect(page).toHaveURL(/\/deposit\?from=\/promo$/)
   await expect(back(page)).toContainText(/Kembali|Back/)
   await shot(page, 'deposit-title')
@@ -143,7 +149,7 @@ test('back arrows follow the table and the from of the address', async ({ page, 
   await expect(page).toHaveURL(/\/promo$/)
 
   await page.goto('/account/profile')
-  await page.locator('[data-test="tab-deposit"]').click()
+  await depositEntry(page, way).click()
   await expect(page).toHaveURL(/\/deposit\?from=\/account\/profile$/)
 
   await page.goto('/deposit?from=https://evil.example/')
@@ -168,7 +174,7 @@ test('nine pages in turn drop the first from the page cache; eight keep it', asy
   expect(await firstKept()).toBe(0)
 })
 
-test('the tabs lead to their areas and mark the one shown', async ({ page }) => {
+test('the tabs lead to their areas and mark the one shown', async ({ page, way }) => {
   await page.goto('/home')
   await expect(page.locator('[data-test="tab-home"]')).toHaveAttribute('aria-current', 'page')
   await page.locator('#cs-web-id').click()
@@ -178,7 +184,7 @@ test('the tabs lead to their areas and mark the one shown', async ({ page }) => 
   await expect(page).toHaveURL(/\/login$/)
   await page.goto('/home')
   await shot(page, 'home-footer')
-  const footerAxe = await new AxeBuilder({ page }).include('.footer-tabs').analyze()
+  const footerAxe = await new AxeBuilder({ page }).include(way === 'desktop' ? '[data-test="top-bar"]' : '.footer-tabs').analyze()
   expect(footerAxe.violations.map(v => v.id)).toEqual([])
   await page.goto('/forgot-password')
   await expect(back(page)).toBeVisible()

@@ -4,9 +4,10 @@ import { storedLanguage } from 'src/lib/lang'
 import { plainLocal, plainSession, STORAGE_KEYS, typedLocal } from 'src/lib/storage'
 import { readStoredToken, storeToken, takeHandedOverToken } from 'src/lib/tokenStorage'
 import { DOWNLOAD_BAR_HOSTS } from 'src/config'
+import { DESKTOP_MIN_WIDTH } from 'src/lib/device'
 import { CHOICE, firstScreenChoice } from './first-screen-choice.ts'
 
-const FACTS = { paths: ['/', '/home'], language: 'id', downloadBarHosts: DOWNLOAD_BAR_HOSTS }
+const FACTS = { paths: ['/', '/home'], language: 'id', downloadBarHosts: DOWNLOAD_BAR_HOSTS, desktopWidth: DESKTOP_MIN_WIDTH }
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36'
 
 type Way = 'web' | 'shell' | 'installed' | 'ios'
@@ -85,6 +86,16 @@ describe('the first screen\'s choice, in step with the app', () => {
     if (language) plainLocal.set(STORAGE_KEYS.LANGUAGE_LOCALE, language)
     expect(storedLanguage()).toBe(language ?? 'id')
     expect(runOn('web', `http://m.zr7.test${path}`).includes(CHOICE.cover)).toBe(cover)
+  })
+
+  it.each([[390, false], [1023, false], [1024, true], [1920, true]])('at a window %s px wide, the cover shows: %s', (width, cover) => {
+    window.happyDOM!.setViewport({ width, height: 800 })
+    try {
+      expect(runOn('web', 'http://m.zr7.test/home').includes(CHOICE.cover)).toBe(cover)
+    }
+    finally {
+      window.happyDOM!.setViewport({ width: 390, height: 844 })
+    }
   })
 
   it('removes the screen not shown once the page is read', () => {

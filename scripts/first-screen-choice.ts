@@ -1,9 +1,10 @@
 // The inline script that picks, before the first paint, which first screen the page shows: the
 // prerendered lobby on its own paths, drawn in the language it was rendered in, or else the start-up
-// cover; and, on the lobby, what of a guest's screen the app would not draw: the login and register
-// buttons when the device holds a session, the app download bar wherever the app offers none. It
-// reads the stored token as the app's token storage does, and the way of running as the app's device
-// checks do; `first-screen-choice.test.ts` runs it against those modules, which keeps them in step.
+// cover (also at a desktop's width, as the lobby is rendered in the phone's layout); and, on the
+// lobby, what of a guest's screen the app would not draw: the login and register buttons when the
+// device holds a session, the app download bar wherever the app offers none. It reads the stored
+// token as the app's token storage does, and the way of running as the app's device checks do;
+// `first-screen-choice.test.ts` runs it against those modules, which keeps them in step.
 // Without scripts the lobby shows, as the page's styles say.
 
 /** Classes the script sets on the page's root element, which the first screen's rules read. */
@@ -25,6 +26,8 @@ interface ChoiceFacts {
   language: string
   /** Hosts on which the app never offers its download. */
   downloadBarHosts: readonly string[]
+  /** The narrowest window of the desktop layout: the lobby is rendered in the phone's, so a desktop gets the cover. */
+  desktopWidth: number
 }
 
 // Kept short by hand: it is inline in every page and runs before anything else.
@@ -34,7 +37,7 @@ function g(s,x){try{return w[s].getItem(x)}catch(e){return null}}
 function typed(v,p){return v&&v.indexOf(p)===0?v.slice(p.length):null}
 c.push(k.scripted);
 var p=l.pathname.replace(/\\/$/,'')||'/',lang=g('localStorage','languageLocale');
-var lobby=f.paths.indexOf(p)>=0&&(!lang||lang===f.language);
+var lobby=f.paths.indexOf(p)>=0&&(!lang||lang===f.language)&&w.innerWidth<f.desktopWidth;
 var sa=n.standalone===true||!!(w.matchMedia&&w.matchMedia('(display-mode: standalone)').matches);
 var b=w.AppShell,shell=/android/i.test(n.userAgent)&&typeof b==='object'&&b!==null&&!(b instanceof Node);
 var own=typed(g('sessionStorage','TOKEN'),'__q_strn|'),s=!!own;

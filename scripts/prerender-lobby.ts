@@ -17,6 +17,7 @@ import type { FirstScreen } from './prerender/first-screen.ts'
 import { criticalCss } from './critical-css.ts'
 import { CHOICE, firstScreenChoice } from './first-screen-choice.ts'
 import { routeChunkFiles } from './preload-route-chunks.ts'
+import { DESKTOP_MIN_WIDTH } from '../src/lib/device.ts'
 
 /** The element the prerendered screen is drawn in; the app's layout removes it. */
 const SCREEN_ID = 'boot-lobby'
@@ -137,6 +138,7 @@ export function prerenderLobby(options: PrerenderOptions): Plugin {
           paths: LOBBY_PATHS,
           language: screen.language,
           downloadBarHosts: screen.downloadBarHosts,
+          desktopWidth: DESKTOP_MIN_WIDTH,
         })
         // the test hooks are the mounted app's: a journey finds the live page, never this picture of it
         const markup = screen.markup.replace(/\sdata-test="[^"]*"/g, '')

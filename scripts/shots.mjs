@@ -1,6 +1,6 @@
 // npm run shots [-- --no-build --only <text> --width 360,390 --lang id]: builds the client, starts the stand-in
 // back end on a free port and writes a screenshot of every page and main dialog, as a guest and as the demo
-// member, at 360, 390 and 1280 px wide, in Indonesian and English, into shots/<lang>-<width>/
+// member, at 360, 390, 1024, 1280 and 1920 px wide, in Indonesian and English, into shots/<lang>-<width>/
 // (not committed): the first screen, and for a longer page also its end ("-end"). --no-build reuses
 // the last build in shots/.dist; --only keeps the shots whose name contains the text. A shot that fails is
 // reported and the others go on. Not part of the tests.
@@ -18,7 +18,7 @@ const args = process.argv.slice(2)
 const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : ''
 const DEMO = { loginName: '81234567890', password: 'demo1234' }
 const pick = (flag, all) => args.includes(flag) ? args[args.indexOf(flag) + 1].split(',') : all
-const WIDTHS = pick('--width', ['360', '390', '1280']).map(Number)
+const WIDTHS = pick('--width', ['360', '390', '1024', '1280', '1920']).map(Number)
 const LANGUAGES = pick('--lang', ['id', 'en'])
 
 /** Guest pages, then member pages: [shot name, address]. */

@@ -2,6 +2,12 @@
 
 export type DeviceType = 'IOS' | 'ANDROID' | 'H5' | 'WEB'
 
+/**
+ * The narrowest window drawn in the desktop layout (top bar, wide grids, two columns), as the
+ * stylesheets' `min-width: 1024px` say. Chosen by width alone, never by the user agent.
+ */
+export const DESKTOP_MIN_WIDTH = 1024
+
 function userAgent(): string {
   return typeof navigator === 'undefined' ? '' : navigator.userAgent
 }

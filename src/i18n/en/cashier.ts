@@ -53,6 +53,14 @@ const cashier: CashierTexts = {
     receiptFailed: 'Payment failed or cancelled',
     receiptUnknown: 'The payment status cannot be read yet.',
     refresh: 'Refresh',
+    // the desktop cashier's side panel
+    panelLatestOrders: 'Latest orders',
+    panelNoOrders: 'No orders in the last 7 days.',
+    panelOrdersFailed: 'The orders could not be loaded.',
+    panelAllOrders: 'See all orders',
+    panelHelp: 'Help',
+    panelHelpText: 'A problem with a deposit or a withdrawal? Our customer service is there 24 hours a day.',
+    panelChat: 'Contact customer service',
   },
   // a request that moves money whose answer was lost
   outcome: {

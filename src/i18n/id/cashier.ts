@@ -53,6 +53,14 @@ const cashier = {
     receiptFailed: 'Pembayaran gagal atau dibatalkan',
     receiptUnknown: 'Status pembayaran belum dapat dibaca.',
     refresh: 'Perbarui',
+    // the desktop cashier's side panel
+    panelLatestOrders: 'Pesanan terakhir',
+    panelNoOrders: 'Belum ada pesanan dalam 7 hari terakhir.',
+    panelOrdersFailed: 'Pesanan tidak dapat dimuat.',
+    panelAllOrders: 'Lihat semua pesanan',
+    panelHelp: 'Bantuan',
+    panelHelpText: 'Ada kendala dengan deposit atau penarikan? Layanan pelanggan kami siap 24 jam.',
+    panelChat: 'Hubungi layanan pelanggan',
   },
   // a request that moves money whose answer was lost
   outcome: {
