@@ -307,11 +307,23 @@ test.describe('account promotion shortcuts', () => {
     await expect(detail(page).locator('[data-test="promo-title"]')).toHaveCount(0)
   })
 
-  test('a shortcut without a promotion shows the detail with the no-information placeholder', async ({ page, baseURL, way }) => {
-    test.skip(way === 'shell', 'the shell stays on its list')
+  test('every shortcut leads to a promotion; a name that matches none shows the no-information placeholder', async ({ page, baseURL, way }) => {
+    test.skip(way === 'shell', 'the shell opens its in-app window instead')
     await signIn(page, baseURL!, way)
-    await page.goto('/account/promotion')
-    await page.getByRole('link', { name: 'Dana Penyelamat' }).click()
+    for (const [shortcut, banner] of [
+      ['Dana Penyelamat', 'dana-penyelamat'],
+      ['Lotre 3D', 'lotre-3d'],
+      ['Kartu Harimau', 'kartu-harimau'],
+      ['Dana Bangkit Kartu', 'dana-bangkit-kartu'],
+      ['Dana Bangkit Kasino', 'dana-bangkit-kasino'],
+      ['Bonus Absen', 'bonus-absen'],
+    ]) {
+      await page.goto('/account/promotion')
+      await page.getByRole('link', { name: shortcut, exact: true }).click()
+      await expect(detail(page).locator(`img[src$="banner/${banner}.png"]`), shortcut).toBeVisible()
+      await expect(page.locator('[data-test="promo-none"]'), shortcut).toHaveCount(0)
+    }
+    await page.goto('/promo?name=no-such-promotion&fromAccount=true')
     await expect(page.locator('[data-test="promo-none"]')).toBeVisible()
     await expect(page.locator('[data-test="promo-close"]')).toBeVisible()
   })

@@ -1,5 +1,6 @@
-// The account area's fixed promotion shortcuts, in their order. An entry without a promotion name
-// passes one that matches no promotion.
+// The account area's fixed promotion shortcuts, in their order. Each names the promotion it opens (the
+// six without a promotion name of their own go by their icon's name, so none ends on "no records");
+// an entry without a name would pass one that matches no promotion.
 import fucai3d from 'src/assets/images/promo/shortcuts/fucai3d.svg'
 import goldEgg from 'src/assets/images/promo/shortcuts/gold_egg.svg'
 import help from 'src/assets/images/promo/shortcuts/help.svg'
@@ -21,14 +22,14 @@ export interface PromotionShortcut {
 
 export const PROMOTION_SHORTCUTS: readonly PromotionShortcut[] = [
   { code: '1', label: 'promo.shortcut.inviteFriends', icon: inviteFriend, redirectUrl: 'invitefriend' },
-  { code: '2', label: 'promo.shortcut.rescueFund', icon: help },
+  { code: '2', label: 'promo.shortcut.rescueFund', icon: help, redirectUrl: 'help' },
   { code: '3', label: 'promo.shortcut.goldenEgg', icon: goldEgg, redirectUrl: 'goldenegg' },
-  { code: '4', label: 'promo.shortcut.welfareLottery3d', icon: fucai3d },
-  { code: '3', label: 'promo.shortcut.tigerCard', icon: huka },
-  { code: '3', label: 'promo.shortcut.cardGameComeback', icon: qipaifuhuo },
-  { code: '3', label: 'promo.shortcut.liveCasinoComeback', icon: zhenrenfuhuo },
+  { code: '4', label: 'promo.shortcut.welfareLottery3d', icon: fucai3d, redirectUrl: 'fucai3d' },
+  { code: '3', label: 'promo.shortcut.tigerCard', icon: huka, redirectUrl: 'huka' },
+  { code: '3', label: 'promo.shortcut.cardGameComeback', icon: qipaifuhuo, redirectUrl: 'qipaifuhuo' },
+  { code: '3', label: 'promo.shortcut.liveCasinoComeback', icon: zhenrenfuhuo, redirectUrl: 'zhenrenfuhuo' },
   { code: '3', label: 'promo.shortcut.redEnvelopeRain', icon: hongbaoyu, redirectUrl: 'hongbaoyu' },
-  { code: '3', label: 'promo.shortcut.signInBonus', icon: qiandaojiangjin },
+  { code: '3', label: 'promo.shortcut.signInBonus', icon: qiandaojiangjin, redirectUrl: 'qiandaojiangjin' },
   { code: '3', label: 'promo.shortcut.newcomerTasks', icon: newbie, redirectUrl: 'welcomenewuser' },
 ]
 
