@@ -2,6 +2,7 @@ import type { RouteLocationNormalized, Router, RouterHistory } from 'vue-router'
 import { createRouter, createWebHistory } from 'vue-router'
 import { i18n } from 'src/lib/lang'
 import { useUserStore } from 'src/stores/session'
+import { installChunkRecovery } from './chunkRecovery'
 import { installGuard } from './guard'
 import { routes } from './routes'
 
@@ -14,6 +15,7 @@ export function createAppRouter(history: RouterHistory = createWebHistory('')) {
   // before the guard, so that the texts come beside the guard's member fetch
   waitForRestTexts(router)
   installGuard(router)
+  installChunkRecovery(router)
   return router
 }
 

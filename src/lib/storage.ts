@@ -8,6 +8,8 @@ export const STORAGE_KEYS = {
   TOKEN: 'TOKEN',
   /** Plain session "1": the session "TOKEN" was handed over in a "/promotion" address. */
   TOKEN_HANDED_OVER: 'TOKEN_HANDED_OVER',
+  /** Plain local, beside the token store's "TOKEN": which login the shared token belongs to. */
+  TOKEN_SESSION: 'TOKEN_SESSION',
   REST_URL: `${SITE_CODE}_RST_URL`,
   CASHIER_URL: `${SITE_CODE}_CRT_URL`,
   EVENT_URL: `${SITE_CODE}_EVT_URL`,
@@ -36,6 +38,8 @@ export const STORAGE_KEYS = {
   FAVOURITE_GAMES: 'FAVOURITE_GAMES',
   /** Typed local: each member's play-time reminder interval in minutes (0 = off), by member id. */
   PLAY_REMINDER: 'PLAY_REMINDER',
+  /** Plain session: when the page was last loaded afresh to bring a chunk that had failed (ms). */
+  CHUNK_RELOAD_AT: 'CHUNK_RELOAD_AT',
 } as const
 
 /** Keys of the response cache (typed session storage). */
@@ -54,90 +58,49 @@ export const CACHE_KEYS = {
 type StorageName = 'local' | 'session'
 
 /**
- * What web storage throws: a DOMException when it is refused (private mode, a blocked site) or full,
- * a SyntaxError when a typed entry holds text that is not its JSON. Anything else is a fault.
+ * Web storage throws when it is refused (private mode, a blocked site), full, or when a typed entry
+ * holds text that is not its JSON; some browsers throw errors of their own kinds. Whatever it throws,
+ * the page goes on without it: a value it would not keep lives only in memory, with its holder.
+ * (Only something thrown that is no error at all is a fault.)
  */
-function storageFailure(error: unknown): void {
-  if (!(error instanceof DOMException) && !(error instanceof SyntaxError)) throw error
+function attempt<T>(step: () => T, otherwise: T): T {
+  try {
+    return step()
+  }
+  catch (error) {
+    if (error instanceof Error || error instanceof DOMException) return otherwise
+    throw error
+  }
 }
 
 function webStorage(name: StorageName): Storage | undefined {
-  try {
-    return name === 'local' ? window.localStorage : window.sessionStorage
-  }
-  catch (error) {
-    storageFailure(error)
-    return undefined
-  }
+  return attempt(() => (name === 'local' ? window.localStorage : window.sessionStorage), undefined)
 }
 
 function plain(name: StorageName) {
   return {
-    get(key: string): string | null {
-      try {
-        return webStorage(name)?.getItem(key) ?? null
-      }
-      catch (error) {
-        storageFailure(error)
-        return null
-      }
-    },
-    set(key: string, value: string): void {
-      try {
-        webStorage(name)?.setItem(key, value)
-      }
-      catch (error) {
-        // storage full or refused: the value only lives in memory for this run
-        storageFailure(error)
-      }
-    },
-    remove(key: string): void {
-      try {
-        webStorage(name)?.removeItem(key)
-      }
-      catch (error) {
-        storageFailure(error)
-      }
-    },
+    get: (key: string): string | null => attempt(() => webStorage(name)?.getItem(key) ?? null, null),
+    /** False when the storage would not keep it. */
+    set: (key: string, value: string): boolean => attempt(() => {
+      const storage = webStorage(name)
+      storage?.setItem(key, value)
+      return storage?.getItem(key) === value
+    }, false),
+    remove: (key: string): void => attempt(() => webStorage(name)?.removeItem(key), undefined),
   }
 }
 
 function typed(store: typeof LocalStorage | typeof SessionStorage) {
   return {
-    get<T = unknown>(key: string): T | null {
-      try {
-        return store.getItem(key) as T | null
-      }
-      catch (error) {
-        storageFailure(error)
-        return null
-      }
-    },
-    has(key: string): boolean {
-      try {
-        return store.has(key)
-      }
-      catch (error) {
-        storageFailure(error)
-        return false
-      }
-    },
-    set(key: string, value: unknown): void {
-      try {
-        store.set(key, value as never)
-      }
-      catch (error) {
-        storageFailure(error)
-      }
-    },
-    remove(key: string): void {
-      try {
-        store.remove(key)
-      }
-      catch (error) {
-        storageFailure(error)
-      }
-    },
+    get: <T = unknown>(key: string): T | null => attempt(() => store.getItem(key) as T | null, null),
+    has: (key: string): boolean => attempt(() => store.has(key), false),
+    /** False when the storage would not keep it. */
+    set: (key: string, value: unknown): boolean => attempt(() => {
+      store.set(key, value as never)
+      // where the page has no storage the toolkit's does nothing, and throws nothing
+      return store.has(key)
+    }, false),
+    remove: (key: string): void => attempt(() => store.remove(key), undefined),
   }
 }
 
@@ -146,13 +109,6 @@ export const plainSession = plain('session')
 export const typedLocal = {
   ...typed(LocalStorage),
   /** Empties the whole local storage, every key. */
-  clear(): void {
-    try {
-      LocalStorage.clear()
-    }
-    catch (error) {
-      storageFailure(error)
-    }
-  },
+  clear: (): void => attempt(() => LocalStorage.clear(), undefined),
 }
 export const typedSession = typed(SessionStorage)

@@ -2,7 +2,8 @@
 // confirmation and their toolkit parts) is fetched when the page is idle and the dialog is set up on
 // the first tap, or at once when the page has a game to resume: a tap kept through the login, or an
 // address that still carries the dialog's mark.
-import { defineAsyncComponent, onActivated, onMounted, ref, shallowRef, watch } from 'vue'
+import { onActivated, onMounted, ref, shallowRef, watch } from 'vue'
+import { lazyPart } from 'src/components/lazyPart'
 import { useRoute } from 'vue-router'
 import { whenLoadedAndIdle } from 'src/lib/idle'
 import { hasPendingLaunch } from './pendingLaunch'
@@ -14,7 +15,7 @@ export interface GameModalHandle {
 const load = () => import('./GameModal.vue').then(module => module.default)
 
 /** The lazy dialog component; the page renders it `v-if="used"` with `ref` bound to `setHandle`. */
-export const LazyGameModal = defineAsyncComponent(load)
+export const LazyGameModal = lazyPart(load)
 
 export function useGameModal() {
   const route = useRoute()
@@ -24,7 +25,8 @@ export function useGameModal() {
   let waiting: ((value: GameModalHandle) => void)[] = []
 
   function setHandle(value: unknown): void {
-    const next = value as GameModalHandle | null
+    // while its chunk loads, the ref sees the part that stands in for the dialog
+    const next = typeof (value as Partial<GameModalHandle> | null)?.open === 'function' ? value as GameModalHandle : null
     handle.value = next
     if (next) {
       waiting.forEach(resolve => resolve(next))

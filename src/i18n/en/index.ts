@@ -149,6 +149,11 @@ const en: StartTexts = {
     playTimeBalance: 'Balance change since the game opened: {change}',
     playTimeHours: '{hours} h {minutes} min',
     playTimeMinutes: '{minutes} min',
+    // a part of the app that did not arrive
+    chunkFailed: 'This page could not be loaded yet. Check your connection, then try again.',
+    chunkRetry: 'Try again',
+    // storage that refuses to keep the token
+    sessionNotRemembered: 'This device cannot keep your session: once the app is closed, you will need to log in again.',
   },
   sideNav: {
     inviteToEarn: 'Invite to Earn',

@@ -152,6 +152,11 @@ const id = {
     playTimeBalance: 'Perubahan saldo sejak permainan dibuka: {change}',
     playTimeHours: '{hours} jam {minutes} menit',
     playTimeMinutes: '{minutes} menit',
+    // a part of the app that did not arrive
+    chunkFailed: 'Halaman belum dapat dimuat. Periksa koneksi Anda, lalu coba lagi.',
+    chunkRetry: 'Coba lagi',
+    // storage that refuses to keep the token
+    sessionNotRemembered: 'Perangkat ini tidak dapat menyimpan sesi Anda: setelah aplikasi ditutup, Anda perlu masuk lagi.',
   },
   sideNav: {
     inviteToEarn: 'Undang untuk Meraup',
