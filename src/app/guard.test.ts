@@ -104,7 +104,10 @@ describe('access', () => {
 
   it('sends a member logged out by the fetch to the login page', async () => {
     const { getMemberInfo } = asMember({ nickName: '' })
-    getMemberInfo.mockImplementation(async () => typedSession.remove(STORAGE_KEYS.TOKEN))
+    getMemberInfo.mockImplementation(async () => {
+      typedSession.remove(STORAGE_KEYS.TOKEN)
+      useUserStore().token = ''
+    })
     expect((await start('/account')).currentRoute.value.path).toBe('/login')
   })
 })

@@ -42,7 +42,9 @@ function takePromotionToken(to: RouteLocationNormalized): NavigationGuardReturn 
   if (!('token' in to.query)) return to.path === PROMOTION_PATH ? undefined : { path: PROMOTION_PATH, query: to.query, hash: to.hash, replace: true }
   const { token, ...query } = to.query
   const text = firstText(token)
-  if (takeHandedOverToken(text)) useUserStore().token = text
+  const user = useUserStore()
+  // a member signed in here, kept in memory alone where storage refuses, stays too
+  if (!user.token && takeHandedOverToken(text)) user.token = text
   return { path: PROMOTION_PATH, query, hash: to.hash, replace: true }
 }
 

@@ -1,22 +1,25 @@
-// Start-up module: hands the member's session store to the service clients, which read its token,
-// keep a refreshed one and forget it on a forced logout, without importing the store themselves; and
-// hands it the outside components' links it keeps (the advertising ids, the push account).
+// Start-up module: hands the member's session store to the service clients, which send its token,
+// keep a refreshed one and forget it on a forced logout, without importing the store themselves;
+// hands it the outside components' links it keeps (the advertising ids, the push account); and keeps
+// this window on the member the app's other windows signed in.
 import type { ClientSession } from 'src/api/client/session'
 import { connectSession } from 'src/api/client/session'
 import { connectPushAccount, type PushAccount, useUserStore } from 'src/stores/session'
-import { clearStoredToken, readStoredToken, storeToken } from 'src/lib/tokenStorage'
+import { clearStoredToken } from 'src/lib/tokenStorage'
 import { isNativeApp } from 'src/lib/device'
 import { holdAdIdsIn } from 'src/platform/attribution'
 import { shell } from 'src/platform/shell'
+import { followOtherWindows } from './followWindows'
 
 export function storeSession(): ClientSession {
   return {
-    readToken: () => readStoredToken() || useUserStore().token,
-    storeRefreshedToken: (token) => {
-      storeToken(token)
-      useUserStore().token = token
+    readToken: () => useUserStore().token,
+    storeRefreshedToken: token => useUserStore().keepToken(token),
+    endSession: () => {
+      const user = useUserStore()
+      clearStoredToken(user.token)
+      user.token = ''
     },
-    endSession: clearStoredToken,
   }
 }
 
@@ -39,4 +42,5 @@ export default function bootSession(): void {
   connectSession(storeSession())
   holdAdIdsIn(useUserStore())
   connectPushAccount(shellPushAccount)
+  followOtherWindows()
 }

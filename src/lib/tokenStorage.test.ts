@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { plainSession, STORAGE_KEYS, typedSession } from 'src/lib/storage'
-import { readHandedOverToken, readStoredToken, storeToken, takeHandedOverToken } from './tokenStorage'
+import { clearStoredToken, ownSessionMark, readHandedOverToken, readSessionMark, readStoredToken, storeNewSession, storeToken, takeHandedOverToken } from './tokenStorage'
 import { ttlStore } from './ttlStore'
 
 function asHomeScreenApp(): void {
@@ -31,5 +31,54 @@ describe('a handed-over token', () => {
   it('is no token when empty', () => {
     expect(takeHandedOverToken('')).toBe(false)
     expect(readStoredToken()).toBeNull()
+  })
+})
+
+describe('the token every window of the app shares', () => {
+  it('is left to the member another window signed in since, when this window ends its own session', () => {
+    asHomeScreenApp()
+    storeNewSession('MINE')
+    const mine = readSessionMark()
+    storeNewSession('THEIRS')
+    clearStoredToken('MINE')
+    expect(readStoredToken()).toBe('THEIRS')
+    expect(readSessionMark()).not.toBe(mine)
+    clearStoredToken('THEIRS')
+    expect(readStoredToken()).toBe('')
+    expect(readSessionMark()).toBeNull()
+  })
+
+  it('keeps its session mark through a refresh, and gets a new one with every login', () => {
+    asHomeScreenApp()
+    storeNewSession('A1')
+    const first = readSessionMark()
+    expect(first).toBe(ownSessionMark())
+    storeToken('A2')
+    expect(readSessionMark()).toBe(first)
+    storeNewSession('B1')
+    expect(readSessionMark()).not.toBe(first)
+    expect(ownSessionMark()).toBe(readSessionMark())
+  })
+
+  it('carries no mark in a web tab, whose token is its own', () => {
+    storeNewSession('TAB')
+    expect(readSessionMark()).toBeNull()
+    expect(typedSession.get(STORAGE_KEYS.TOKEN)).toBe('TAB')
+  })
+})
+
+describe('storage that will not keep the token', () => {
+  it.each([
+    ['a quota error', () => new DOMException('full', 'QuotaExceededError')],
+    ['an error of its own kind', () => new TypeError('read-only')],
+  ])('answers false on %s, and throws nothing', (_, failure) => {
+    for (const storage of [localStorage, sessionStorage]) {
+      vi.spyOn(storage, 'setItem').mockImplementation(() => {
+        throw failure()
+      })
+    }
+    expect(storeToken('T')).toBe(false)
+    asHomeScreenApp()
+    expect(storeNewSession('T')).toBe(false)
   })
 })

@@ -13,9 +13,10 @@ function isEntry(x: unknown): x is TtlEntry {
 }
 
 export const ttlStore = {
-  set(key: string, value: unknown, seconds = 0): void {
+  /** False when the storage would not keep it. */
+  set(key: string, value: unknown, seconds = 0): boolean {
     const entry: TtlEntry = { value, ttl: seconds > 0 ? Date.now() + seconds * 1000 : seconds }
-    typedLocal.set(key, entry)
+    return typedLocal.set(key, entry)
   },
 
   get<T = unknown>(key: string, fallback: T | null = null): T | null {

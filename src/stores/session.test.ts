@@ -69,7 +69,7 @@ describe('way of running', () => {
     ['phone web page', 'session'],
     ['iPhone home-screen web app', 'ttl'],
     ['Android app shell', 'ttl'],
-  ])('in a %s a login keeps the token in %s storage and the store token stays empty', async (way, where) => {
+  ])('in a %s a login keeps the token in %s storage and makes it the store\'s at once', async (way, where) => {
     runAs(WAYS[way])
     vi.spyOn(services.api, 'post').mockResolvedValue({ code: 0, message: '', data: 'tok' })
     const user = useUserStore()
@@ -77,7 +77,7 @@ describe('way of running', () => {
     expect(typedSession.get('TOKEN')).toBe(where === 'session' ? 'tok' : null)
     expect(ttlStore.get('TOKEN')).toBe(where === 'ttl' ? 'tok' : null)
     expect(user.hasToken()).toBe(true)
-    expect(user.token).toBe('')
+    expect(user.token).toBe('tok')
   })
 })
 
@@ -229,5 +229,52 @@ describe('server tabs and deposit privileges', () => {
     await expect(user.loadAppTabs()).resolves.toBeUndefined()
     expect(user.paytypeWithPrivilege).toEqual(['QRIS'])
     expect(user.ftd).toBe(true)
+  })
+})
+
+describe('the token, read from the store alone', () => {
+  it('is the session\'s after a login even where storage keeps nothing, and the member is told once', async () => {
+    runAs(WAYS['phone web page'])
+    for (const storage of [localStorage, sessionStorage]) {
+      vi.spyOn(storage, 'setItem').mockImplementation(() => {
+        throw new DOMException('full', 'QuotaExceededError')
+      })
+    }
+    const { Notify } = await import('quasar')
+    const told = vi.mocked(Notify.create).mock.calls.length
+    vi.spyOn(services.api, 'post').mockResolvedValue({ code: 0, message: '', data: 'tok' })
+    const user = useUserStore()
+    await user.memberLogin({ loginName: 'a', password: 'b' })
+    expect(typedSession.get('TOKEN')).toBeNull()
+    expect(user.token).toBe('tok')
+    expect(user.hasToken()).toBe(true)
+    user.autoLogin('tok2')
+    await vi.waitFor(() => expect(vi.mocked(Notify.create).mock.calls.length).toBe(told + 1))
+    expect(JSON.stringify(vi.mocked(Notify.create).mock.calls.at(-1))).toContain('tidak dapat menyimpan sesi')
+  })
+
+  it('is no member\'s once the store holds none, whatever storage still holds', () => {
+    runAs(WAYS['phone web page'])
+    typedSession.set('TOKEN', 'stale')
+    const user = useUserStore()
+    user.token = ''
+    expect(user.hasToken()).toBe(false)
+  })
+})
+
+describe('balance', () => {
+  it('is unknown, not 0, until a reading succeeds, and keeps the last figure after a failed one', async () => {
+    runAs(WAYS['phone web page'])
+    const user = useUserStore()
+    user.token = 'tok'
+    const get = vi.spyOn(services.api, 'get').mockResolvedValue({ code: 500, message: 'down', data: null })
+    await user.getBalance()
+    expect(user.balanceFigure).toBe('—')
+    get.mockResolvedValue({ code: 0, message: '', data: 1250000 })
+    await user.getBalance()
+    expect(user.balanceFigure).toBe('1,250,000')
+    get.mockResolvedValue({ code: 0, message: '', data: 'not a number' })
+    await user.getBalance()
+    expect(user.balanceFigure).toBe('1,250,000')
   })
 })

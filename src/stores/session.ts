@@ -1,15 +1,17 @@
 import { defineStore } from 'pinia'
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import type { Answer } from 'src/api/core'
 import type { AppTabs } from 'src/api/lobby'
 import { TransportError } from 'src/lib/http'
+import { t } from 'src/lib/lang'
+import { formatAmount } from 'src/lib/money'
 import { notify } from 'src/lib/overlays'
 import { RESULT, ServiceError } from 'src/api/client/resultCodes'
 import { plainLocal, STORAGE_KEYS, typedSession } from 'src/lib/storage'
 import { type DeviceType, deviceType, isIOSStandalone, isMobile, isNativeApp, isSafariEngine, isIOS } from 'src/lib/device'
 import type { MemberRecord } from 'src/api/member'
 import { WEB_SITE_URL } from 'src/config'
-import { clearStoredToken, readStoredToken, storeToken, usesLongLivedToken } from 'src/lib/tokenStorage'
+import { clearStoredToken, readStoredToken, storeNewSession, storeToken } from 'src/lib/tokenStorage'
 import { reportProblemIcon } from 'src/lib/icons'
 
 // The service layer and its schema library stay out of the entry file: the store is part of it.
@@ -21,6 +23,18 @@ const memberModule = import('src/api/member')
 const accessApi = () => accessModule
 const lobbyApi = () => import('src/api/lobby')
 const memberApi = () => memberModule
+
+/** What stands in place of a balance before its first reading. */
+export const BALANCE_UNKNOWN = '—'
+
+let toldNotRemembered = false
+
+/** Storage that would not keep the token: the session lives in memory until the page closes. */
+function tellNotRemembered(): void {
+  if (toldNotRemembered) return
+  toldNotRemembered = true
+  notify({ type: 'warning', position: 'top', timeout: 6000, message: t('notify.sessionNotRemembered') })
+}
 
 function parseEvip(value: unknown): string {
   if (typeof value !== 'string' || value === '') return ''
@@ -55,6 +69,10 @@ export const useUserStore = defineStore('user', () => {
   const email = ref('')
   const memberType = ref('')
   const balance = ref(0)
+  /** False until a balance was read: a balance not known yet is no 0. */
+  const balanceKnown = ref(false)
+  const balanceFigure = computed(() => (balanceKnown.value ? formatAmount(balance.value) : BALANCE_UNKNOWN))
+  // the one place the token is read from; storage keeps it across loads where it can
   const token = ref(readStoredToken() ?? '')
   const vip = ref('')
   const evip = ref('')
@@ -77,9 +95,14 @@ export const useUserStore = defineStore('user', () => {
   const isFbPixel = ref(false)
 
   function hasToken(): boolean {
-    const stored = readStoredToken()
-    // in the token store an entry found expired reads as null, which still counts once
-    return usesLongLivedToken() ? stored !== '' : Boolean(stored)
+    return token.value !== ''
+  }
+
+  /** Makes a token the session's, and keeps it where this way of running keeps it, if it can. */
+  function keepToken(next: string, { newSession = false } = {}): void {
+    token.value = next
+    const kept = newSession ? storeNewSession(next) : storeToken(next)
+    if (!kept) tellNotRemembered()
   }
 
   function getDeviceType(): DeviceType {
@@ -99,7 +122,7 @@ export const useUserStore = defineStore('user', () => {
     form.way = deviceType()
     const answer = await (await accessApi()).login(form)
     if (answer.ok) {
-      if (answer.data) storeToken(answer.data)
+      if (answer.data) keepToken(answer.data, { newSession: true })
     }
     else if (answer.reason === 'code') {
       notify({ type: 'negative', position: 'top', icon: reportProblemIcon, message: answer.message })
@@ -125,7 +148,6 @@ export const useUserStore = defineStore('user', () => {
 
   /** `getMemberInfo` with its answer, for a page that shows figures only when they are the member's. */
   async function refreshMember(): Promise<Answer<MemberRecord>> {
-    token.value = readStoredToken() ?? token.value
     const answer = await (await memberApi()).fetchMember()
     if (!answer.ok) {
       // a code handed on refuses the member, except a system fault: the session and what is shown
@@ -157,7 +179,10 @@ export const useUserStore = defineStore('user', () => {
   async function getBalance(): Promise<void> {
     if (!token.value) return
     const answer = await (await memberApi()).fetchBalance()
-    if (answer.ok) balance.value = answer.data
+    if (answer.ok) {
+      balance.value = answer.data
+      balanceKnown.value = true
+    }
   }
 
   async function getUnreadTotal(): Promise<void> {
@@ -190,8 +215,7 @@ export const useUserStore = defineStore('user', () => {
   }
 
   function autoLogin(newToken: string): void {
-    token.value = newToken
-    storeToken(newToken)
+    keepToken(newToken, { newSession: true })
   }
 
   /**
@@ -202,7 +226,7 @@ export const useUserStore = defineStore('user', () => {
     const answer = await (await accessApi()).logout()
     if (!answer.ok && answer.reason === 'reported') throw new ServiceError(answer.code, answer.message)
     if (!answer.ok && answer.reason === 'transport') throw new TransportError(answer.message)
-    clearStoredToken()
+    clearStoredToken(token.value)
     // no request may go out with the ended token while the app restarts
     token.value = ''
     hasUpdatedOneSignal.value = false
@@ -219,11 +243,12 @@ export const useUserStore = defineStore('user', () => {
   }
 
   return {
-    id, nickName, realName, birthday, phone, email, memberType, balance, token,
+    id, nickName, realName, birthday, phone, email, memberType, balance, balanceKnown,
+    balanceFigure, token,
     vip, evip, currency, unreadInboxMail, currentDeposit,
     levelUpDeposit, currentMailData, guest, readMsgLists, aaid, googleadid, h5Url, hasUpdatedOneSignal,
     paytypeWithPrivilege, extraPrivilegeId, ftdPrivilegeId, ftd, isFbPixel,
-    hasToken, getDeviceType, isMobileSafari, isApp, memberLogin, addReadMsg, setReadMsg,
+    hasToken, keepToken, getDeviceType, isMobileSafari, isApp, memberLogin, addReadMsg, setReadMsg,
     getMemberInfo, refreshMember, getBalance, getUnreadTotal, loadAppTabs, offersFirstDeposit, autoLogin, memberLogout,
     setMailData, getCurrentDeposit,
   }

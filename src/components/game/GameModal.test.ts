@@ -34,7 +34,7 @@ async function mountModal(options: { token?: boolean, memberType?: string, route
   mountedWrappers.push(mounted.wrapper)
   const user = useUserStore(mounted.pinia)
   user.memberType = options.memberType ?? ''
-  user.token = 'tok'
+  user.token = (options.token ?? true) ? 'tok' : ''
   const open = (...args: [
     string,
     string,

@@ -46,6 +46,7 @@ async function mountCard(options: {
   const user = useUserStore()
   user.token = options.token ?? 'tok'
   user.balance = options.balance ?? 1250000
+  user.balanceKnown = true
   user.unreadInboxMail = options.unread ?? 0
   await vi.dynamicImportSettled()
   await flushPromises()

@@ -99,7 +99,7 @@ let notify: MockInstance<typeof Notify.create>
 const getBalance = vi.fn(async () => undefined)
 
 async function mountView(member: Record<string, unknown> = {}) {
-  const fields = { realName: 'Budi Santoso', guest: false, vip: 'VIP2', balance: 1250000, ...member }
+  const fields = { realName: 'Budi Santoso', guest: false, vip: 'VIP2', balance: 1250000, balanceKnown: true, ...member }
   // installed after the toolkit, so the toasts of the first showing are seen too
   const storeFields = {
     install: () => {
