@@ -148,6 +148,7 @@ describe('HomePage', () => {
     expect(document.body.querySelector('[data-test="kyc-form"]')).toBeNull()
     // a member without a real name is asked for it
     typedSession.set('TOKEN', 'token-1')
+    user.token = 'token-1'
     launches.callback?.()
     await flushPromises()
     await vi.advanceTimersByTimeAsync(500)

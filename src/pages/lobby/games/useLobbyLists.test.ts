@@ -4,6 +4,7 @@ import { defineComponent } from 'vue'
 import { api } from 'src/api/client/clients'
 import { ServiceError } from 'src/api/client/resultCodes'
 import { plainLocal, STORAGE_KEYS, typedSession } from 'src/lib/storage'
+import { useUserStore } from 'src/stores/session'
 import { useUiStore } from 'src/stores/ui'
 import { mountWithApp } from 'src/test/mount'
 import { useGameList, useLobbyLists } from './useLobbyLists'
@@ -184,7 +185,9 @@ describe('lobby lists', () => {
     lists.loadAll()
     await flushPromises()
     expect(lists.slotPlatforms.value.map(p => p.name)).toEqual(['PG'])
+    // a login keeps the token in storage and makes it the session's
     typedSession.set(STORAGE_KEYS.TOKEN, 'tok')
+    useUserStore().token = 'tok'
     get.mockClear()
     lists.loadAll()
     await flushPromises()
