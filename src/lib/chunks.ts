@@ -5,8 +5,11 @@
 // answers again, and at most once in a while, so a chunk that is gone for good never loops.
 import { ref } from 'vue'
 
-/** A chunk not asked for, because the browser is offline: nothing was recorded as failed. */
-export class ChunkOfflineError extends Error {
+/**
+ * A chunk not asked for, because the browser is offline: nothing was recorded as failed. A TypeError,
+ * as the module loader's own failure to fetch is, so that whoever handles one handles both.
+ */
+export class ChunkOfflineError extends TypeError {
   override name = 'ChunkOfflineError'
 }
 

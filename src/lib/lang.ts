@@ -16,6 +16,7 @@ import { plainLocal, STORAGE_KEYS } from 'src/lib/storage'
 import { completeToolkitTexts } from 'src/lib/toolkitLang'
 import { whenLoadedAndIdle } from 'src/lib/idle'
 import id from 'src/i18n/id'
+import { loadChunk } from 'src/lib/chunks'
 
 export type LanguageCode = 'id' | 'en'
 export const LANGUAGES: readonly LanguageCode[] = ['id', 'en']
@@ -129,7 +130,8 @@ export function createCatalogueService(startLanguage: string, sources: Catalogue
     const key = `${code}/${part}`
     let pending = fetching.get(key)
     if (!pending) {
-      pending = sources[code][part]()
+      const source: () => Promise<unknown> = sources[code][part]
+      pending = loadChunk(source)
         .then((texts) => { held[part][code] = texts as unknown as Tree })
         .catch((error: unknown) => {
           // a part whose chunk cannot be fetched (a TypeError from the module loader) leaves

@@ -5,6 +5,7 @@ import type { App } from 'vue'
 import type { QLoadingShowOptions, QNotifyCreateOptions } from 'quasar'
 import type { ToolkitPlugin } from 'src/lib/laterPlugins'
 import { installLater, rememberApp } from 'src/lib/laterPlugins'
+import { loadChunk } from 'src/lib/chunks'
 import { whenLoadedAndIdle } from 'src/lib/idle'
 
 interface Overlays {
@@ -16,12 +17,16 @@ let ready: Overlays | undefined
 let loading: Promise<Overlays> | undefined
 
 export function loadOverlays(): Promise<Overlays> {
-  loading ??= import('./overlayPlugins').then((module) => {
+  loading ??= loadChunk(() => import('./overlayPlugins')).then((module) => {
     const overlays = module as unknown as Overlays
     installLater(overlays.Notify)
     installLater(overlays.Loading)
     ready = overlays
     return overlays
+  }, (error: unknown) => {
+    // a chunk that did not arrive is asked for again by the next toast
+    loading = undefined
+    throw error
   })
   return loading
 }
