@@ -100,8 +100,9 @@ test.describe('one member per app', () => {
     await expect.poll(() => keptToken(page)).not.toBe(before)
     const after = await keptToken(page)
 
-    const sent = other.waitForRequest(r => r.url().includes('/api/session/balance'))
-    await balanceText(other).click()
+    // what the other window asks for next, on the member centre, goes with the new token
+    const sent = other.waitForRequest(r => r.url().includes('/api/session/') && Boolean(r.headers().token))
+    await other.getByRole('link', { name: 'Aku' }).click()
     expect((await sent).headers().token).toBe(after)
     await expect(balanceText(other)).toHaveText(DEMO_BALANCE)
     expect(await other.evaluate(() => (window as { __sameDocument?: boolean }).__sameDocument)).toBe(true)

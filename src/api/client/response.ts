@@ -93,7 +93,12 @@ export async function responseStep(config: RequestConfig, body: unknown): Promis
   if (!isEnvelope(envelope)) return envelope
   const { code } = envelope
   if (code === RESULT.SUCCESS || PASS_THROUGH.has(code)) return envelope
-  if (LOGOUT_CODES.has(code)) return forceLogout()
+  if (LOGOUT_CODES.has(code)) {
+    // sent with a token another window has replaced since (a refresh there): the session goes on
+    const current = clientSession().readToken()
+    if (config.headers.token && current && current !== config.headers.token) return undefined
+    return forceLogout()
+  }
   // a token refused again right after its refresh cannot be renewed: no second refresh
   if (REFRESH_CODES.has(code)) return refreshGate.canRefresh() && !config.retried ? renewToken(config) : forceLogout()
   if (code === RESULT.ERROR_TOKEN_MISSED) return config.path.includes('/balance') || config.background ? envelope : showLoginPrompt()
