@@ -11,7 +11,9 @@ export type Follow = 'stay' | 'take-token' | 'to-login' | 'reload'
  * shown here; the new token when it carries on the same session (a refresh); the login page when
  * the session ended; otherwise another member signed in, whose state only a fresh load shows.
  */
-export function followStoredToken(shown: { token: string, mark: string | null }, stored: { token: string, mark: string | null }): Follow {
+interface HeldToken { token: string, mark: string | null }
+
+export function followStoredToken(shown: HeldToken, stored: HeldToken): Follow {
   if (stored.token === shown.token) return 'stay'
   if (stored.token === '') return shown.token === '' ? 'stay' : 'to-login'
   if (shown.token !== '' && stored.mark === shown.mark) return 'take-token'
