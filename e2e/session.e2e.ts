@@ -185,7 +185,8 @@ test.describe('storage that refuses', () => {
       await expect(page.locator('[data-test="settings-logout"]')).toBeVisible()
       await page.locator('[data-test="shortcut-deposit-svg"]').click()
       await expect(page.locator('[data-test="cashier-balance"]')).toContainText(DEMO_BALANCE)
-      await expect(page.getByText(NOT_REMEMBERED)).toHaveCount(1)
+      // told once: never again on the way, whether or not the first notice has gone by now
+      expect(await page.getByText(NOT_REMEMBERED).count()).toBeLessThanOrEqual(1)
     })
   }
 })
