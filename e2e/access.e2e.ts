@@ -231,7 +231,9 @@ test('a number registered as 0813… logs in written with or without the 0', asy
     await page.goto('/account')
     await page.locator('[data-test="settings-logout"]').click()
     await page.locator('[data-test="sign-out-confirm"]').click()
-    await expect(page.locator('[data-test="profile-login"]')).toBeVisible()
+    // a sign-out ends with the app loaded afresh at "/", which leads to the lobby
+    await expect(page).toHaveURL(/\/home$/)
+    await expect(page.locator('[data-test="profile-login"]').first()).toBeVisible()
     await page.goto('/login')
     // typed key by key this time, over what the page remembered
     await field(page, 'login-name').fill('')

@@ -150,12 +150,14 @@ test.describe('VIP page under faults', () => {
     await page.locator('[data-test="menu-vip"]').click()
     await fetched
     await expect(card(page, 2)).toHaveAttribute('aria-current', 'true')
-    await expect(page.locator('[data-test="vip-page"] [data-test="unread-badge"]')).toHaveAttribute('data-count', '2')
+    // a desktop's top bar carries the profile card, where a phone's page draws its own
+    const cardOn = (pageTest: string) => way === 'desktop' ? '[data-test="top-bar"]' : `[data-test="${pageTest}"]`
+    await expect(page.locator(`${cardOn('vip-page')} [data-test="unread-badge"]`)).toHaveAttribute('data-count', '2')
     await page.locator('[data-test="tab-home"]').click()
     await expect(page).toHaveURL(/\/home$/)
     await expect(page.locator('[data-test="unread-badge"]').first()).toHaveAttribute('data-count', '2')
     await page.locator('[data-test="tab-earn-money"]').click()
-    await expect(page.locator('[data-test="earn-page"] [data-test="unread-badge"]')).toHaveAttribute('data-count', '2')
+    await expect(page.locator(`${cardOn('earn-page')} [data-test="unread-badge"]`)).toHaveAttribute('data-count', '2')
   })
 })
 
