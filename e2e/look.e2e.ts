@@ -152,7 +152,7 @@ test.describe('at 390 px', () => {
     await page.screenshot({ path: test.info().outputPath(`look-${name}.png`), animations: 'disabled' })
   }
 
-  /** Every box of `selector` that is smaller than a finger: "text 30x24". */
+  /** Every box of `selector` that is smaller than a finger: "text 30x24". Callers poll it: a box read while its dialog or menu still moves in is drawn scaled. */
   async function smallTargets(page: Page, selector: string): Promise<string[]> {
     await expect(page.locator(selector).first()).toBeVisible()
     const boxes = await page.locator(selector).evaluateAll(elements => elements.map((element) => {
@@ -166,26 +166,26 @@ test.describe('at 390 px', () => {
   test('every control a member taps gives a finger at least 44 x 44 px', async ({ page, baseURL, way }) => {
     await signIn(page, baseURL!, way)
     await page.goto('/home')
-    expect(await smallTargets(page, '[data-test="profile-deposit"]')).toEqual([])
+    await expect.poll(() => smallTargets(page, '[data-test="profile-deposit"]')).toEqual([])
     await page.locator('[data-test="member-menu"]').click()
     await expect(page.locator('[data-test="menu-vip"]')).toBeVisible()
-    expect(await smallTargets(page, '[data-test="menu-vip"], [data-test="menu-message"], [data-test="menu-order"], [data-test="menu-bank"], [data-test="menu-logout"]')).toEqual([])
+    await expect.poll(() => smallTargets(page, '[data-test="menu-vip"], [data-test="menu-message"], [data-test="menu-order"], [data-test="menu-bank"], [data-test="menu-logout"]')).toEqual([])
     await look(page, 'member-menu')
     await page.keyboard.press('Escape')
     await page.goto('/account')
-    expect(await smallTargets(page, '#id-acct-menu [data-test^="menu-"]')).toEqual([])
+    await expect.poll(() => smallTargets(page, '#id-acct-menu [data-test^="menu-"]')).toEqual([])
     await look(page, 'account')
     await page.goto('/vip')
-    expect(await smallTargets(page, '[data-test="vip-prev"], [data-test="vip-next"]')).toEqual([])
+    await expect.poll(() => smallTargets(page, '[data-test="vip-prev"], [data-test="vip-next"]')).toEqual([])
     await look(page, 'vip')
     await page.goto('/account/order')
     await expect(page.locator('[data-test="copy-serial"]').first()).toBeVisible()
-    expect(await smallTargets(page, '[data-test="panel-withdrawal"] [data-test="copy-serial"]')).toEqual([])
+    await expect.poll(() => smallTargets(page, '[data-test="panel-withdrawal"] [data-test="copy-serial"]')).toEqual([])
     await look(page, 'orders')
     await page.goto('/home')
     await page.locator('[data-test="section-hot"]').getByRole('button', { name: 'Mahjong Ways', exact: true }).click()
     await expect(page.locator('[data-test="game-back"]')).toBeVisible()
-    expect(await smallTargets(page, '[data-test="game-back"]')).toEqual([])
+    await expect.poll(() => smallTargets(page, '[data-test="game-back"]')).toEqual([])
     await look(page, 'game')
   })
 
