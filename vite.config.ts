@@ -7,6 +7,7 @@ import { contentSecurityPolicy } from './scripts/content-security-policy.ts'
 import { deferAppStyles } from './scripts/defer-app-styles.ts'
 import { gameHostPagePlugin } from './scripts/game-host-page.ts'
 import { inlineIcons } from './scripts/inline-icons.ts'
+import { loadAfterPaintPlugin } from './scripts/load-after-paint.ts'
 import { preloadRouteChunks } from './scripts/preload-route-chunks.ts'
 import { prerenderLobby } from './scripts/prerender-lobby.ts'
 import { purgeToolkitCss } from './scripts/purge-toolkit-css.ts'
@@ -43,6 +44,8 @@ export default defineConfig({
     // the layout and the start modules are in the start chunk, which the entry imports
     preloadRouteChunks(routeChunks),
     deferAppStyles(),
+    // after the two above: it moves what they wrote
+    loadAfterPaintPlugin(),
     purgeToolkitCss(),
     gameHostPagePlugin(),
     VitePWA({

@@ -58,7 +58,11 @@ function stop(child: ChildProcess): Promise<void> {
   })
 }
 
-const entryOf = (html: string) => /<script type="module"[^>]*\ssrc="([^"]+)"/.exec(html)?.[1]
+// the entry the page names, in a tag or in the list its loader writes after the first paint
+const entryOf = (html: string) => {
+  const found = /<script type="module"[^>]*\ssrc="([^"]+)"|\["s","([^"]+)"\]/.exec(html)
+  return found?.[1] ?? found?.[2]
+}
 
 test.describe('a new version', () => {
   test.beforeAll(async () => {

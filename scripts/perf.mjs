@@ -2,8 +2,9 @@
 // floor (a bare Vue + Quasar page with one QBtn and vue-router, same build settings), serves each
 // from the stand-in back end and measures each route in Chromium with a phone viewport, cold (a fresh
 // profile) and warm (again, once the service worker holds the app shell):
-//   - bytes by load: every JS and CSS file fetched from the network up to the load event (entry tags,
-//     the inline preloader's links, early dynamic imports), gzip -9 of each file from the build,
+//   - bytes by load: every JS and CSS file fetched from the network up to the load event or the app's
+//     first drawn page, whichever is later (the entry, the inline preloader's links, early dynamic
+//     imports), gzip -9 of each file from the build,
 //     repeats counted, and separately what follows within a few seconds of idle; warm, what still
 //     reaches the network (the goal is none) beside the count served by the service worker;
 //   - Lighthouse (mobile, default throttling: 4x slower CPU, a slow 4G line), run N times (3 unless
@@ -113,10 +114,19 @@ async function logIn(page, base) {
   await page.evaluate(t => sessionStorage.setItem('TOKEN', `__q_strn|${t}`), token)
 }
 
+/**
+ * Until the app has drawn its first page, or the load event when that is later: the page asks for
+ * its scripts once the HTML's own first screen is painted, often after the load event.
+ */
+async function appDrawn(page) {
+  await page.waitForFunction(() => (document.querySelector('#q-app')?.childElementCount ?? 0) > 0, { polling: 50, timeout: 120_000 })
+    .catch(() => undefined)
+}
+
 const isAsset = url => /\.(?:js|css)$/.test(url.pathname)
 
 /**
- * One first visit in a fresh profile: the JS and CSS requests up to the load event and within the
+ * One first visit in a fresh profile: the JS and CSS requests up to the app's first page (appDrawn) and within the
  * idle window after it, each with its gzip size from the build; a URL asked for twice is a repeat.
  */
 async function firstVisit(browser, base, distDir, target) {
@@ -134,8 +144,8 @@ async function firstVisit(browser, base, distDir, target) {
       seen.push({ path: url.pathname, phase: loaded ? 'idle' : 'load' })
       lastAsset = Date.now()
     })
-    page.once('load', () => { loaded = true })
     await page.goto(`${base}${target.path}`, { waitUntil: 'load', timeout: 120_000 })
+    await appDrawn(page)
     loaded = true
     const loadedAt = Date.now()
     // the idle window, lengthened while late files keep coming (at most three times over)
@@ -192,6 +202,7 @@ async function warmVisit(browser, base, distDir, target) {
       else network.push(url.pathname)
     })
     await page.goto(`${base}${target.path}`, { waitUntil: 'load', timeout: 120_000 })
+    await appDrawn(page)
     loaded = true
     return { active: true, network, bytes: network.reduce((n, path) => n + gzipOf(distDir, path), 0), fromWorker }
   }
