@@ -152,7 +152,10 @@ test.describe('at 390 px', () => {
     await page.screenshot({ path: test.info().outputPath(`look-${name}.png`), animations: 'disabled' })
   }
 
-  /** Every box of `selector` that is smaller than a finger: "text 30x24". Callers poll it: a box read while its dialog or menu still moves in is drawn scaled. */
+  /**
+   * Every box of `selector` that is smaller than a finger: "text 30x24". Callers poll it: a box read
+   * while its dialog or menu still moves in is drawn scaled.
+   */
   async function smallTargets(page: Page, selector: string): Promise<string[]> {
     await expect(page.locator(selector).first()).toBeVisible()
     const boxes = await page.locator(selector).evaluateAll(elements => elements.map((element) => {
