@@ -3,7 +3,6 @@ import { ref } from 'vue'
 
 export const useUiStore = defineStore('ui-store', () => {
   const footer = ref(true)
-  const slotLists = ref<unknown[]>([])
   const bottomInsetHeight = ref(0)
   const CSAUrl = ref('')
   const adjust_register_event = ref('')
@@ -13,7 +12,7 @@ export const useUiStore = defineStore('ui-store', () => {
   const firstScreenLoading = ref(true)
 
   return {
-    footer, slotLists, bottomInsetHeight, CSAUrl, adjust_register_event,
+    footer, bottomInsetHeight, CSAUrl, adjust_register_event,
     maintenanceStartTime, maintenanceEndTime, firstScreenLoading,
     hiddenFooter: () => { footer.value = false },
     showFooter: () => { footer.value = true },

@@ -28,7 +28,7 @@ function game(fields: Partial<Game> = {}): Game {
 const SITE = 'https://site.example/'
 
 describe('splitPlatforms', () => {
-  it('sorts records into their kinds, keeps answer order for equal sequences and lists slots for the drawer', () => {
+  it('sorts records into their kinds, keeps answer order for equal sequences', () => {
     const split = splitPlatforms([
       platform({ id: 1, name: 'B', code: 'B', gameType: 'LIVE', sequence: 5 }),
       platform({ id: 2, name: 'A', code: 'A', gameType: 'LIVE', sequence: 5 }),
@@ -42,8 +42,6 @@ describe('splitPlatforms', () => {
     expect(split.live.map(p => p.id)).toEqual([3, 1, 2])
     expect(split.slot.map(p => p.id)).toEqual([5, 4])
     expect(split.sport.map(p => p.id)).toEqual([6])
-    // the drawer keeps the answer order
-    expect(split.slotLists).toEqual([{ id: 4, code: 'JDB', icon: 'JDB' }, { id: 5, code: 'PG', icon: 'PG' }])
   })
 
   it.each([

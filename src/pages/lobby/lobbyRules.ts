@@ -10,17 +10,10 @@ import { GAME_IMAGE_BASE, PROMO_IMAGE_BASE } from 'src/config'
 export const LOBBY_NAME_LIMIT = 22
 export const NARROW_SCREEN = 450
 
-export interface SlotListItem {
-  id: number
-  code: string
-  icon: string
-}
-
 export interface SplitPlatforms {
   live: Platform[]
   slot: Platform[]
   sport: Platform[]
-  slotLists: SlotListItem[]
 }
 
 function bySequence(list: Platform[]): Platform[] {
@@ -30,17 +23,14 @@ function bySequence(list: Platform[]): Platform[] {
 
 /** Sorts the platform answer into the lobby's lists; TEST platforms only for a TEST member. */
 export function splitPlatforms(records: Platform[], memberType: string): SplitPlatforms {
-  const result: SplitPlatforms = { live: [], slot: [], sport: [], slotLists: [] }
+  const result: SplitPlatforms = { live: [], slot: [], sport: [] }
   for (const record of records) {
     if (!record || typeof record !== 'object') continue
     if (record.status === 'TEST' && memberType !== 'TEST') continue
     const kinds = String(record.gameType ?? '').split(',')
     if (kinds.includes('LIVE')) result.live.push({ ...record })
     if (kinds.includes('SPORT')) result.sport.push({ ...record })
-    if (kinds.includes('SLOT')) {
-      result.slot.push({ ...record })
-      result.slotLists.push({ id: record.id, code: record.code, icon: record.name })
-    }
+    if (kinds.includes('SLOT')) result.slot.push({ ...record })
   }
   bySequence(result.live)
   bySequence(result.sport)

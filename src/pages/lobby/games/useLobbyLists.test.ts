@@ -82,7 +82,6 @@ describe('lobby lists', () => {
     expect(first.lists.slotPlatforms.value.map(p => p.name)).toEqual(['PG'])
     expect(first.lists.livePlatforms.value.map(p => p.name)).toEqual(['Evo'])
     expect(first.lists.sportPlatforms.value.map(p => p.name)).toEqual(['SABA'])
-    expect(first.ui.slotLists).toEqual([{ id: 2, code: 'PG', icon: 'PG' }])
     expect(first.ui.CSAUrl).toBe('https://cs.example')
     expect(first.lists.hotList.value[0]).toMatchObject({ name: 'Mahjong Ways', showLogo: 1 })
     expect(first.lists.hotList.value[1]).toMatchObject({ code: 'EVO', gameType: 'LIVE' })

@@ -118,7 +118,6 @@ export function useLobbyLists() {
         return
       }
       const split = splitPlatforms(records, user.memberType)
-      ui.slotLists = split.slotLists
       liveAnswer.value = split.live
       slotAnswer.value = split.slot
       sportPlatforms.value = split.sport
