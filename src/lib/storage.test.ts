@@ -57,7 +57,6 @@ describe('storage that refuses', () => {
       expect(storage.set('K', { a: 1 })).toBe(false)
       expect(storage.get('K')).toBeNull()
     }
-    expect(() => typedLocal.clear()).not.toThrow()
   })
 
   it('lets through what is no error at all', () => {

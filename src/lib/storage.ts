@@ -93,7 +93,6 @@ function plain(name: StorageName) {
 function typed(store: typeof LocalStorage | typeof SessionStorage) {
   return {
     get: <T = unknown>(key: string): T | null => attempt(() => store.getItem(key) as T | null, null),
-    has: (key: string): boolean => attempt(() => store.has(key), false),
     /** False when the storage would not keep it. */
     set: (key: string, value: unknown): boolean => attempt(() => {
       store.set(key, value as never)
@@ -106,9 +105,5 @@ function typed(store: typeof LocalStorage | typeof SessionStorage) {
 
 export const plainLocal = plain('local')
 export const plainSession = plain('session')
-export const typedLocal = {
-  ...typed(LocalStorage),
-  /** Empties the whole local storage, every key. */
-  clear: (): void => attempt(() => LocalStorage.clear(), undefined),
-}
+export const typedLocal = typed(LocalStorage)
 export const typedSession = typed(SessionStorage)

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { plainLocal } from 'src/lib/storage'
 import { ttlStore } from './ttlStore'
 
 const YEAR = 31_536_000
@@ -27,7 +26,7 @@ describe('ttlStore', () => {
     vi.advanceTimersByTime(11_000)
     expect(ttlStore.get('TOKEN', 'd')).toBeNull()
     expect(ttlStore.get('TOKEN', 'd')).toBe('d')
-    expect(ttlStore.has('TOKEN')).toBe(false)
+    expect(localStorage.getItem('TOKEN')).toBeNull()
   })
 
   it.each([0, -5])('never expires with %i seconds', (seconds) => {
@@ -40,19 +39,5 @@ describe('ttlStore', () => {
     expect(ttlStore.get('missing', 'd')).toBe('d')
     ttlStore.set('n', null)
     expect(ttlStore.get('n', 'd')).toBe('d')
-    expect(ttlStore.getItem('missing', 3)).toBe(3)
-  })
-
-  it('pull gives the value and removes the entry', () => {
-    ttlStore.set('k', 'v')
-    expect(ttlStore.pull('k')).toBe('v')
-    expect(ttlStore.has('k')).toBe(false)
-  })
-
-  it('clear empties the whole local storage, not only its own entries', () => {
-    ttlStore.set('TOKEN', 't')
-    plainLocal.set('languageLocale', 'en')
-    ttlStore.clear()
-    expect(localStorage.length).toBe(0)
   })
 })

@@ -29,26 +29,7 @@ export const ttlStore = {
     return entry.value as T
   },
 
-  getItem<T = unknown>(key: string, fallback: T | null = null): T | null {
-    return ttlStore.get(key, fallback)
-  },
-
-  pull<T = unknown>(key: string, fallback: T | null = null): T | null {
-    const value = ttlStore.get(key, fallback)
-    typedLocal.remove(key)
-    return value
-  },
-
-  has(key: string): boolean {
-    return ttlStore.get(key) !== null
-  },
-
   remove(key: string): void {
     typedLocal.remove(key)
-  },
-
-  /** Clears the whole local storage, not only this store's entries. */
-  clear(): void {
-    typedLocal.clear()
   },
 }
