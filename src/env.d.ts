@@ -24,8 +24,3 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
-
-declare module 'quasar/src/plugins/dialog/Dialog.js' {
-  const Dialog: unknown
-  export default Dialog
-}
