@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { copyToClipboard } from './clipboard'
+import { copyText } from './clipboard'
 
-describe('copyToClipboard', () => {
+describe('copyText', () => {
   afterEach(() => vi.restoreAllMocks())
 
   function withClipboard(writeText: () => Promise<void>) {
@@ -15,6 +15,15 @@ describe('copyToClipboard', () => {
   ])('resolves as the copy went when %s', async (_, commandCopies, writeText, expected) => {
     document.execCommand = vi.fn(() => commandCopies)
     withClipboard(writeText)
-    expect(await copyToClipboard('8830 1234 5678')).toBe(expected)
+    expect(await copyText('8830 1234 5678')).toBe(expected)
+  })
+
+  it.each([
+    ['the copy command', () => { throw new TypeError('broken') }, () => Promise.resolve()],
+    ['the clipboard', () => false, () => Promise.reject(new TypeError('broken'))],
+  ])('lets a fault of the code in %s surface', async (_, command, writeText) => {
+    document.execCommand = vi.fn(command)
+    withClipboard(writeText)
+    await expect(copyText('WD1')).rejects.toThrow(TypeError)
   })
 })

@@ -2,7 +2,7 @@
 // the asynchronous clipboard is missing (plain http, older web views); that clipboard is the fallback.
 // Resolves true only once one of them has taken the text.
 
-export async function copyToClipboard(text: string): Promise<boolean> {
+export async function copyText(text: string): Promise<boolean> {
   let copied: boolean
   const area = document.createElement('textarea')
   area.value = text

@@ -10,7 +10,7 @@ import OrderView from './OrderPage.vue'
 import { inLayout, withMember } from 'src/test/memberPages'
 
 const copy = vi.hoisted(() => ({ copyText: vi.fn() }))
-vi.mock('src/platform/copyText', () => copy)
+vi.mock('src/platform/clipboard', () => copy)
 
 type Query = Record<string, unknown>
 const withdrawal = (i: number, status = 'APPLY') => ({ serialNumber: `WD${i}`, withdrawAmount: 150000, withdrawDate: '2024-06-14 10:00:00', status })

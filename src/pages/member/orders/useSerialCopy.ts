@@ -3,7 +3,7 @@
 import { useI18n } from 'src/lib/lang'
 import { notify } from 'src/lib/overlays'
 import { checkCircleIcon, reportProblemIcon } from 'src/lib/icons'
-import { copyText } from 'src/platform/copyText'
+import { copyText } from 'src/platform/clipboard'
 
 export function useSerialCopy() {
   const { t } = useI18n()
