@@ -8,7 +8,7 @@ import { useUserStore } from 'src/stores/session'
 import { takeHandedOverToken } from 'src/lib/tokenStorage'
 import { mountWithApp } from 'src/test/mount'
 import { inLayout, withMember } from 'src/test/memberPages'
-import PromoView from './PromoPage.vue'
+import PromoPage from './PromoPage.vue'
 
 const envelope = (data: unknown, code = 0) => ({ code, message: code === 0 ? 'Berhasil' : 'Gagal', data })
 
@@ -37,14 +37,14 @@ const mountedPages: Array<{ unmount: () => void }> = []
 
 async function mountAt(route: string, member = true) {
   const mounted = await mountWithApp(
-    inLayout(PromoView),
+    inLayout(PromoPage),
     { initialRoute: route, global: { plugins: member ? [withMember({})] : [] } },
   )
   await flushPromises()
   return mounted
 }
 
-describe('PromoView', () => {
+describe('PromoPage', () => {
   afterEach(() => {
     mountedPages.splice(0).forEach(wrapper => wrapper.unmount())
     vi.restoreAllMocks()

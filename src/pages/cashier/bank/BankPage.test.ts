@@ -7,7 +7,7 @@ import { defineComponent, h } from 'vue'
 import { api } from 'src/api/client/clients'
 import { useUserStore } from 'src/stores/session'
 import { mountWithApp } from 'src/test/mount'
-import BankView from './BankPage.vue'
+import BankPage from './BankPage.vue'
 
 vi.mock('src/api/client/clients', async (importOriginal) => {
   const original = await importOriginal<typeof import('src/api/client/clients')>()
@@ -49,7 +49,7 @@ function serve(answers: { accounts?: unknown, banks?: unknown } = {}) {
 }
 
 // a page draws only inside a layout
-const PageHost = defineComponent({ setup: () => () => h(QLayout, { view: 'hHh lpR fFf' }, () => h(QPageContainer, null, () => h(BankView))) })
+const PageHost = defineComponent({ setup: () => () => h(QLayout, { view: 'hHh lpR fFf' }, () => h(QPageContainer, null, () => h(BankPage))) })
 
 let wrapper: VueWrapper | undefined
 let notify: MockInstance<typeof Notify.create>

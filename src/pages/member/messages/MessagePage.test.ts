@@ -6,8 +6,8 @@ import { ServiceError } from 'src/api/client/resultCodes'
 import { STORAGE_KEYS, typedSession } from 'src/lib/storage'
 import { useUserStore } from 'src/stores/session'
 import { mountWithApp } from 'src/test/mount'
-import MessageDetailView from './MessageDetailPage.vue'
-import MessageView from './MessagePage.vue'
+import MessageDetailPage from './MessageDetailPage.vue'
+import MessagePage from './MessagePage.vue'
 import { inLayout, withMember } from 'src/test/memberPages'
 
 const message = (id: number, status: unknown, fields: Record<string, unknown> = {}) =>
@@ -33,13 +33,13 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-describe('MessageView', () => {
+describe('MessagePage', () => {
   async function mountList(records: unknown[]) {
     get.mockImplementation(async (path: string) => {
       if (path === '/session/inbox') return envelope({ records })
       throw new Error(`unexpected GET ${path}`)
     })
-    const mounted = await mountWithApp(inLayout(MessageView), { initialRoute: '/account/message', global: { plugins: [withMember({})] } })
+    const mounted = await mountWithApp(inLayout(MessagePage), { initialRoute: '/account/message', global: { plugins: [withMember({})] } })
     wrapper = mounted.wrapper
     await flushPromises()
     return mounted
@@ -84,7 +84,7 @@ describe('MessageView', () => {
 
   it('shows "Tidak Ada Pesan" for an inbox with no records', async () => {
     get.mockImplementation(async () => envelope({ records: [] }))
-    wrapper = (await mountWithApp(inLayout(MessageView), { initialRoute: '/account/message', global: { plugins: [withMember({})] } })).wrapper
+    wrapper = (await mountWithApp(inLayout(MessagePage), { initialRoute: '/account/message', global: { plugins: [withMember({})] } })).wrapper
     await flushPromises()
     expect(wrapper.text()).toContain('Tidak Ada Pesan')
   })
@@ -95,7 +95,7 @@ describe('MessageView', () => {
   ])('shows why for %s, with "Coba lagi" that asks again, never "Tidak Ada Pesan"', async (_case, answer, reason) => {
     get.mockImplementationOnce(async () => answer())
       .mockImplementation(async () => envelope({ records: [message(1, 0)] }))
-    wrapper = (await mountWithApp(inLayout(MessageView), { initialRoute: '/account/message', global: { plugins: [withMember({})] } })).wrapper
+    wrapper = (await mountWithApp(inLayout(MessagePage), { initialRoute: '/account/message', global: { plugins: [withMember({})] } })).wrapper
     await flushPromises()
     expect(wrapper.find('[data-test="load-failed-reason"]').text()).toBe(reason)
     expect(wrapper.text()).not.toContain('Tidak Ada Pesan')
@@ -105,9 +105,9 @@ describe('MessageView', () => {
   })
 })
 
-describe('MessageDetailView', () => {
+describe('MessageDetailPage', () => {
   async function mountDetail(held: Record<string, unknown>) {
-    const mounted = await mountWithApp(inLayout(MessageDetailView), { initialRoute: '/account/message-detail', global: { plugins: [withMember({ currentMailData: held })] } })
+    const mounted = await mountWithApp(inLayout(MessageDetailPage), { initialRoute: '/account/message-detail', global: { plugins: [withMember({ currentMailData: held })] } })
     wrapper = mounted.wrapper
     await flushPromises()
   }

@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from 'src/api/client/clients'
 import { dateDaysAgo } from 'src/lib/dates'
 import { mountWithApp } from 'src/test/mount'
-import DiscountView from '../privileges/DiscountPage.vue'
-import OrderView from './OrderPage.vue'
+import DiscountPage from '../privileges/DiscountPage.vue'
+import OrderPage from './OrderPage.vue'
 import { inLayout, withMember } from 'src/test/memberPages'
 
 const copy = vi.hoisted(() => ({ copyText: vi.fn() }))
@@ -44,7 +44,7 @@ function lists(withdrawals: unknown[], deposits: unknown[]) {
   answers['/session/member/deposit'] = query => ({ code: 0, message: '', data: { records: page(deposits, query) } })
 }
 
-async function mountPage(component = OrderView, route = '/account/order') {
+async function mountPage(component = OrderPage, route = '/account/order') {
   ;({ wrapper } = await mountWithApp(
     inLayout(component),
     { initialRoute: route, global: { plugins: [withMember({})] } },
@@ -59,7 +59,7 @@ async function showTab(name: 'withdrawal' | 'recharge') {
   await flushPromises()
 }
 
-describe('OrderView', () => {
+describe('OrderPage', () => {
   it('asks for both lists of the last seven days, page 1 of 10, one after the other', async () => {
     lists([], [])
     await mountPage()
@@ -167,12 +167,12 @@ describe('OrderView', () => {
   })
 })
 
-describe('DiscountView', () => {
+describe('DiscountPage', () => {
   const privilege = (privilegeName: string, amount = 1500000) => ({ recordTime: '2024-06-14 10:00:00', privilegeName, amount })
 
   it('shows the exact "VIP Upgrade Bonus" in the member\'s words, other letter cases as received, amounts with separators', async () => {
     answers['/session/member/privilege'] = () => ({ code: 0, message: '', data: { records: [privilege('VIP Upgrade Bonus'), privilege('vip upgrade bonus', 25000)] } })
-    await mountPage(DiscountView, '/account/discount')
+    await mountPage(DiscountPage, '/account/discount')
     expect(wrapper!.findAll('[data-test="privilege-name"]').map(n => n.text())).toEqual(['Hadiah Upgrade VIP', 'vip upgrade bonus'])
     expect(wrapper!.find('[data-test="privilege-amount"]').text()).toBe('Jumlah: Rp 1,500,000')
     expect(sent).toEqual([['/session/member/privilege', { startDate: dateDaysAgo(7), endDate: dateDaysAgo(0), current: 1, size: 10 }]])
@@ -181,7 +181,7 @@ describe('DiscountView', () => {
   it('shows ten of twelve, then all twelve after "show more"', async () => {
     const all = Array.from({ length: 12 }, (_, i) => privilege(`Bonus ${i}`))
     answers['/session/member/privilege'] = query => ({ code: 0, message: '', data: { records: page(all, query) } })
-    await mountPage(DiscountView, '/account/discount')
+    await mountPage(DiscountPage, '/account/discount')
     expect(wrapper!.findAll('[data-test="privilege-card"]')).toHaveLength(10)
     await wrapper!.find('[data-test="show-more"]').trigger('click')
     await flushPromises()

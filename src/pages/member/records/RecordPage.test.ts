@@ -5,7 +5,7 @@ import { api } from 'src/api/client/clients'
 import { ServiceError } from 'src/api/client/resultCodes'
 import { dateDaysAgo } from 'src/lib/dates'
 import { mountWithApp } from 'src/test/mount'
-import RecordView from './RecordPage.vue'
+import RecordPage from './RecordPage.vue'
 import { inLayout, withMember } from 'src/test/memberPages'
 
 const PATH = '/session/member/cassandraBetRecord'
@@ -36,7 +36,7 @@ async function mountPage(answer: (query: Query) => unknown) {
     sent.push({ ...options?.params })
     return answer(options?.params ?? {}) as never
   })
-  ;({ wrapper } = await mountWithApp(inLayout(RecordView), { initialRoute: '/account/record', global: { plugins: [withMember({ id: 100001 })] } }))
+  ;({ wrapper } = await mountWithApp(inLayout(RecordPage), { initialRoute: '/account/record', global: { plugins: [withMember({ id: 100001 })] } }))
   await flushPromises()
   return wrapper!
 }
@@ -56,7 +56,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-describe('RecordView', () => {
+describe('RecordPage', () => {
   it('asks for the last seven days of every provider, page 1 of 20, without a token', async () => {
     await mountPage(betStore(47))
     expect(sent).toEqual([{ startDate: dateDaysAgo(7), endDate: dateDaysAgo(0), platform: '', memberId: 100001, current: 1, size: 20, pagingState: undefined }])

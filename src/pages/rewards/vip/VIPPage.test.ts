@@ -5,7 +5,7 @@ import { api } from 'src/api/client/clients'
 import { useUserStore } from 'src/stores/session'
 import { inLayout, withMember } from 'src/test/memberPages'
 import { mountWithApp } from 'src/test/mount'
-import VIPView from './VIPPage.vue'
+import VIPPage from './VIPPage.vue'
 
 type MemberAnswer = () => unknown
 
@@ -19,7 +19,7 @@ async function openVip(answer: MemberAnswer) {
     if (path.startsWith('/session/balance')) return { code: 0, message: '', data: 1000 }
     throw new Error(`unexpected GET ${path}`)
   }) as typeof api.get)
-  const { wrapper } = await mountWithApp(inLayout(VIPView), {
+  const { wrapper } = await mountWithApp(inLayout(VIPPage), {
     initialRoute: '/vip',
     global: { plugins: [withMember({ nickName: 'budi', vip: 'VIP2', currentDeposit: 7_000_000 })], stubs: { ProfileSummary: true } },
   })
@@ -35,7 +35,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-describe('VIPView', () => {
+describe('VIPPage', () => {
   it('opens on the member\'s own card with its rewards unlocked', async () => {
     const wrapper = await openVip(member({ vip: 'VIP3', currentDeposit: '4000000' }))
     expect(current(wrapper)).toBe('vip-card-3')
