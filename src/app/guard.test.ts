@@ -6,11 +6,14 @@ import { plainSession, STORAGE_KEYS, typedSession } from 'src/lib/storage'
 import { shell } from 'src/platform/shell'
 import { useUiStore } from 'src/stores/ui'
 import { useUserStore } from 'src/stores/session'
-import { FOOTERLESS_PATHS, installGuard, PWA_EVENT } from './guard'
+import { installGuard, PWA_EVENT } from './guard'
 import { routes } from './routes'
 import { TransportError } from 'src/lib/http'
 
 const Blank = { render: () => null }
+
+/** The pages without the footer tab bar: those whose route says `footer: false`. */
+const FOOTERLESS_PATHS = (routes[0]?.children ?? []).filter(record => record.meta?.footer === false).map(record => `/${record.path}`)
 
 /** The real route table with every page replaced by a blank one. */
 function blankRoutes(records: RouteRecordRaw[]): RouteRecordRaw[] {

@@ -1,7 +1,6 @@
 // The navigation guard: runs before every change of route, the first one included.
 import type { NavigationGuardReturn, RouteLocationNormalized, Router } from 'vue-router'
 import { START_LOCATION } from 'vue-router'
-import { routes } from './routes'
 import { plainSession, STORAGE_KEYS } from 'src/lib/storage'
 import { isNativeApp, isStandaloneWebApp } from 'src/lib/device'
 import { shell } from 'src/platform/shell'
@@ -10,10 +9,8 @@ import { useUserStore } from 'src/stores/session'
 import { isServiceFailure } from 'src/api/failures'
 import { dropHandedOverToken, readHandedOverToken, readStoredToken, takeHandedOverToken } from 'src/lib/tokenStorage'
 
-/** The pages without the footer tab bar: those whose route says `footer: false`. */
-export const FOOTERLESS_PATHS = (routes[0]?.children ?? []).filter(record => record.meta?.footer === false).map(record => `/${record.path}`)
 const MEMBER_AWAY_PATHS = ['/', '//', '/login', '/register']
-export const PROMOTION_PATH = '/promotion'
+const PROMOTION_PATH = '/promotion'
 export const PWA_EVENT = 'pwaEvent'
 
 /**
@@ -105,7 +102,7 @@ async function access(to: RouteLocationNormalized): Promise<NavigationGuardRetur
   return true
 }
 
-export async function navigationGuard(
+async function navigationGuard(
   to: RouteLocationNormalized,
   from: RouteLocationNormalized,
 ): Promise<NavigationGuardReturn> {

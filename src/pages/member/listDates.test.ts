@@ -1,7 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { earliestStart, defaultRange, pickable, rangeRefusal, siteToday, withEnd, withStart } from './listDates'
+import { type DateRange, earliestStart, defaultRange, MAX_RANGE_DAYS, pickable, siteToday, withEnd, withStart } from './listDates'
 
 const at = (time: string) => new Date(time)
+
+const RANGE_REFUSAL = { TOO_OLD: 13001, TOO_LONG: 13002, END_BEFORE_START: 13003 } as const
+const dayNumber = (date: string) => Date.parse(`${date}T00:00:00Z`) / 86_400_000
+
+/** The code the bet store refuses a range with, or null when it takes it: what the choices are held to. */
+function rangeRefusal({ start, end }: DateRange, today: string): number | null {
+  if (dayNumber(end) < dayNumber(start)) return RANGE_REFUSAL.END_BEFORE_START
+  if (dayNumber(start) < dayNumber(earliestStart(today))) return RANGE_REFUSAL.TOO_OLD
+  if (dayNumber(end) - dayNumber(start) > MAX_RANGE_DAYS) return RANGE_REFUSAL.TOO_LONG
+  return null
+}
 
 describe('the site\'s today and the lists\' start range', () => {
   it.each([

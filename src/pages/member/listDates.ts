@@ -7,9 +7,6 @@ const DAY_MS = 86_400_000
 /** The end may lie this many days after the start (eight dates). */
 export const MAX_RANGE_DAYS = 7
 
-export const RANGE_REFUSAL = { TOO_OLD: 13001, TOO_LONG: 13002, END_BEFORE_START: 13003 } as const
-export type RangeRefusal = (typeof RANGE_REFUSAL)[keyof typeof RANGE_REFUSAL]
-
 export interface DateRange {
   /** "YYYY-MM-DD" */
   start: string
@@ -42,14 +39,6 @@ function dateOf(day: number): string {
 export function earliestStart(today: string): string {
   const [y, m, d] = today.split('-').map(Number) as [number, number, number]
   return dateOf(Date.UTC(y, m - 1 - 3, d) / DAY_MS)
-}
-
-/** The code the bet store refuses a range with, or null when it takes it. */
-export function rangeRefusal({ start, end }: DateRange, today: string): RangeRefusal | null {
-  if (dayNumber(end) < dayNumber(start)) return RANGE_REFUSAL.END_BEFORE_START
-  if (dayNumber(start) < dayNumber(earliestStart(today))) return RANGE_REFUSAL.TOO_OLD
-  if (dayNumber(end) - dayNumber(start) > MAX_RANGE_DAYS) return RANGE_REFUSAL.TOO_LONG
-  return null
 }
 
 /** A date the calendars offer: from the earliest start up to today, never later. */

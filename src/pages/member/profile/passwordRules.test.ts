@@ -1,6 +1,15 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { i18n } from 'src/lib/lang'
-import { confirmPasswordRules, currentPasswordRules, firstProblem, newPasswordRules } from './passwordRules'
+import { confirmPasswordRules, currentPasswordRules, newPasswordRules, type Rule } from './passwordRules'
+
+/** The message of the first failing rule, or null when all pass, as the form shows it. */
+function firstProblem(rules: Rule[], value: string | null | undefined): string | null {
+  for (const rule of rules) {
+    const result = rule(value)
+    if (result !== true) return result
+  }
+  return null
+}
 
 describe('password rules', () => {
   // the member pages have the rest of the catalogues in before they are drawn

@@ -25,12 +25,3 @@ export function confirmPasswordRules(newPassword: () => string): Rule[] {
     v => v === newPassword() || t('form.confirmNewPassword_rules_02'),
   ]
 }
-
-/** The message of the first failing rule, or null when all pass. */
-export function firstProblem(rules: Rule[], value: string | null | undefined): string | null {
-  for (const rule of rules) {
-    const result = rule(value)
-    if (result !== true) return result
-  }
-  return null
-}
