@@ -1,13 +1,16 @@
 import type { Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
+import { existsSync, readFileSync } from 'node:fs'
+import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { root, sourceFiles, src } from 'src/test/sourceGraph'
 import { LAYOUT_FILE, ROUTE_PAGES, START_FILES } from './routePages'
 import { routes } from './routes'
 
 type Loader = () => Promise<{ default: Component }>
 
-const files = import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue', '/src/layouts/*.vue'])
-const sources = import.meta.glob(['/src/**/*.ts', '/src/**/*.vue', '!/src/**/*.test.ts'], { query: '?raw', import: 'default' })
+// read from the disk, not imported, so that no module counts as used for being listed here
+const sources = new Map(sourceFiles(src).map(file => [relative(root, file), readFileSync(file, 'utf8')]))
 
 /** Every route of the table with a lazy page, by its full path. */
 function lazyPages(records: RouteRecordRaw[], parent = ''): Array<[string, Loader]> {
@@ -19,9 +22,9 @@ function lazyPages(records: RouteRecordRaw[], parent = ''): Array<[string, Loade
 }
 
 async function sameModule(loader: Loader, file: string | undefined): Promise<boolean> {
-  const load = file ? files[`/${file}`] : undefined
-  if (!load) return false
-  return (await loader()).default === (await load()).default
+  if (!file || !/^src\/(?:pages|layouts)\/.+\.vue$/.test(file) || !existsSync(join(root, file))) return false
+  const page = await import(/* @vite-ignore */ `/${file}`) as { default: Component }
+  return (await loader()).default === page.default
 }
 
 describe('the preload map', () => {
@@ -42,9 +45,8 @@ describe('the preload map', () => {
 describe('the start modules', () => {
   // a renamed module would only lose its preload; this keeps the list true to the code
   it.each(START_FILES)('%s exists and is imported lazily by the code', async (file) => {
-    expect(Object.keys(sources)).toContain(`/${file}`)
+    expect([...sources.keys()]).toContain(file)
     const module = file.replace(/\.ts$/, '').replace(/\/index$/, '')
-    const texts = await Promise.all(Object.values(sources).map(load => load() as Promise<string>))
-    expect(texts.some(text => text.includes(`import('${module}')`))).toBe(true)
+    expect([...sources.values()].some(text => text.includes(`import('${module}')`))).toBe(true)
   })
 })

@@ -5,7 +5,7 @@ import type { RouteRecordRaw } from 'vue-router'
 import { describe, expect, it } from 'vitest'
 import { LAYOUT_FILE, ROUTE_PAGES } from 'src/app/routePages'
 import { routes } from 'src/app/routes'
-import { IMPORT, resolveImport, root } from 'src/test/sourceGraph'
+import { IMPORT, resolveImport, root, sourceFiles, src } from 'src/test/sourceGraph'
 import en from './en'
 import enCashier from './en/cashier'
 import enForms from './en/forms'
@@ -16,6 +16,11 @@ import idForms from './id/forms'
 import idMore from './id/more'
 
 interface Tree { [key: string]: string | Tree }
+
+/** Sources by their path from the root, read from the disk: listing a module here does not use it. */
+function rawSources(files: string[]): Record<string, string> {
+  return Object.fromEntries(files.map(file => [`/${relative(root, file)}`, readFileSync(file, 'utf8')]))
+}
 
 // each language in parts, the first load's, the forms, the cashier's and the rest; the checks below
 // hold over all together
@@ -68,10 +73,7 @@ describe('key sets', () => {
 
 describe('literal lookups in the code', () => {
   // Raw sources of the client; tests are left out because they may look up absent keys on purpose.
-  const sources = import.meta.glob<string>(
-    ['/src/**/*.ts', '/src/**/*.vue', '!/src/i18n/**', '!/src/**/*.test.ts'],
-    { query: '?raw', import: 'default', eager: true },
-  )
+  const sources = rawSources(sourceFiles(src).filter(file => !file.startsWith(join(src, 'i18n'))))
   // t('a.b'), $t("a.b"), i18n.global.t('a.b'); a literal followed by `+` or a template is dynamic
   const LOOKUP = /(?<![\w$])\$?t\(\s*(['"])([^'"\\\n]+)\1\s*[,)]/g
 
@@ -192,7 +194,7 @@ describe('the first load', () => {
 })
 
 describe('fixed labels in the templates', () => {
-  const templates = import.meta.glob<string>(['/src/**/*.vue'], { query: '?raw', import: 'default', eager: true })
+  const templates = rawSources(sourceFiles(src).filter(file => file.endsWith('.vue')))
   // the brand, marks that read the same in every language, and texts the screens show as they stand
   const FIXED = new Set(['ZR7', 'TEST', 'OTP', 'VIP -1', 'VIP +1', 'Update Announcement', 'Scan me!'])
 
