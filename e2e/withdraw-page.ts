@@ -14,7 +14,7 @@ export const submitButton = (page: Page) => page.locator('[data-test="submit-but
 export const cashBalance = (page: Page) => page.locator('[data-test="cash-balance"]')
 export const receipt = (page: Page) => page.locator('[data-test="withdraw-receipt"]')
 /** The field of an input, by the input's data-test. */
-export const fieldOf = (page: Page, field: string) => page.locator(`[data-test="${field}"]`).locator('xpath=ancestor::label')
+const fieldOf = (page: Page, field: string) => page.locator(`[data-test="${field}"]`).locator('xpath=ancestor::label')
 /** The message under a field; a replaced one lingers while it fades out. */
 export const fieldMessage = (page: Page, field: string) =>
   fieldOf(page, field).locator('.q-field__messages:not(.q-transition--field-message-leave-active)')

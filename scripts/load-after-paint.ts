@@ -8,7 +8,7 @@
 import type { Plugin } from 'vite'
 
 /** One tag the head named: `s` the entry script, `m` a module preload, `c` a deferred stylesheet. */
-export type LateTag = readonly ['s' | 'm' | 'c', string]
+type LateTag = readonly ['s' | 'm' | 'c', string]
 
 const TAGS = /<script type="module" crossorigin src="([^"]+)"><\/script>\n?\s*|<link rel="modulepreload" crossorigin href="([^"]+)">\n?\s*|<link rel="preload" as="style" crossorigin href="([^"]+)" data-app-styles>\n?\s*/g
 

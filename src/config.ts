@@ -38,7 +38,7 @@ export const STATUS_BASE = text(env.VITE_STATUS_BASE, '')
 export const WEB_SITE_URL = text(env.VITE_WEB_SITE_URL, `${origin()}/`)
 
 /** Static content: game images under /game/, promotion images under /promo/, payment images under /payment/. */
-export const STATIC_BASE = text(env.VITE_STATIC_BASE, '/static-content')
+const STATIC_BASE = text(env.VITE_STATIC_BASE, '/static-content')
 export const GAME_IMAGE_BASE = `${STATIC_BASE}/game/`
 export const PROMO_IMAGE_BASE = `${STATIC_BASE}/promo/`
 export const PAYMENT_IMAGE_BASE = `${STATIC_BASE}/payment/`

@@ -79,7 +79,7 @@ const AREAS: ReadonlyArray<{ prefix: string, area: Area }> = [
 ]
 
 /** Paths under these never fall back to the client's index.html; a miss is an envelope 404. */
-export const SERVICE_PREFIXES = ['/api', '/cashier', '/event', '/server', '/static-content', '/static/images', '/__control', '/display']
+const SERVICE_PREFIXES = ['/api', '/cashier', '/event', '/server', '/static-content', '/static/images', '/__control', '/display']
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -123,12 +123,12 @@ function describe(error: FastifyError): { code: number, message?: string } {
  * the client's game-host page, which the client frames itself to run a launch document: it may be
  * framed by the client's own pages, by no one else.
  */
-export const SECURITY_HEADERS = {
+const SECURITY_HEADERS = {
   'x-content-type-options': 'nosniff',
   'referrer-policy': 'strict-origin',
   'x-frame-options': 'DENY',
 } as const
-export const GAME_HOST_PATH = '/game-host.html'
+const GAME_HOST_PATH = '/game-host.html'
 const FRAME_ANCESTORS = 'frame-ancestors \'none\''
 const GAME_HOST_FRAME_ANCESTORS = 'frame-ancestors \'self\''
 

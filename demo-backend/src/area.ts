@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { Origins } from './origins'
 import type { State } from './state'
 
-export interface AreaOptions {
+interface AreaOptions {
   state: State
   /** The folder of the built client. */
   distDir: string

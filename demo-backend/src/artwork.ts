@@ -166,7 +166,7 @@ function escapeXml(value: string): string {
 }
 
 /** The width of a text in bold system-ui, in units of its size: capitals and digits run wider. */
-export function textWidth(text: string): number {
+function textWidth(text: string): number {
   let width = 0
   for (const ch of text) width += ch === ' ' ? 0.3 : /[A-Z0-9MW+&]/.test(ch) ? 0.72 : /[il.,'|!]/.test(ch) ? 0.3 : /[mw]/.test(ch) ? 0.9 : 0.6
   return width

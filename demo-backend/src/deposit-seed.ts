@@ -1,7 +1,7 @@
 // The cashier's deposit catalogue: payment methods of each result type, their channels, and the
 // deposit privileges the tabs answer announces.
 
-export type PayResultType = 'RENDER_HTML' | 'GET_SUBMIT' | 'POST_SUBMIT'
+type PayResultType = 'RENDER_HTML' | 'GET_SUBMIT' | 'POST_SUBMIT'
 
 export interface DepositOrder {
   orderNo: string
@@ -22,7 +22,7 @@ export interface DepositOrder {
   createdAt: string
 }
 
-export interface SeedBank {
+interface SeedBank {
   id: string
   name: string
 }

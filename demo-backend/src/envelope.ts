@@ -47,7 +47,7 @@ const MESSAGES: Record<number, string> = {
   [CODE.DEVICE_REGISTERED]: 'Perangkat Anda sudah mendaftarkan akun',
 }
 
-export function messageFor(code: number): string {
+function messageFor(code: number): string {
   return MESSAGES[code] ?? 'Permintaan gagal'
 }
 

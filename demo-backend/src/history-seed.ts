@@ -9,7 +9,7 @@ import type { BetRecord, Privilege, WithdrawOrder, WithdrawStatus } from './ledg
 const HOUR = 3_600_000
 const DAY = 24 * HOUR
 
-export const DEMO_ID = 100001
+const DEMO_ID = 100001
 const REFERRED_ID = 100002
 const TEST_ID = 100003
 

@@ -2,7 +2,7 @@
 // items, announcements and the app data. Generated from small tables so the same seed always gives
 // the same games; nothing here changes while the server runs except the app data (control path).
 
-export interface Game {
+interface Game {
   id: number
   name: string
   code: string
@@ -20,7 +20,7 @@ export interface Game {
   updateTime: string | null
 }
 
-export interface HotEntry {
+interface HotEntry {
   type: 'game' | 'platform' | 'sport'
   code: string
   showLogo: 0 | 1

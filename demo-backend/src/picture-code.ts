@@ -15,8 +15,8 @@ const GLYPHS: Record<string, string[]> = {
   9: ['01110', '10001', '10001', '01111', '00001', '00010', '01100'],
 }
 
-export const PICTURE_WIDTH = 120
-export const PICTURE_HEIGHT = 44
+const PICTURE_WIDTH = 120
+const PICTURE_HEIGHT = 44
 const SCALE = 4
 const BACKGROUND = [248, 244, 255]
 const INKS = [[62, 20, 116], [123, 63, 228], [26, 11, 51], [150, 40, 90]]

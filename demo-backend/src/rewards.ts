@@ -4,12 +4,12 @@ import type { Member, State } from './state'
 import { depositedOf, wagerOf } from './ledger'
 
 /** Monthly cumulative deposit of VIP 1 to 12, whole Rupiah (index 0 is VIP 1). */
-export const VIP_REQUIREMENTS = [
+const VIP_REQUIREMENTS = [
   5_000_000, 10_000_000, 20_000_000, 50_000_000, 100_000_000, 200_000_000, 500_000_000,
   1_000_000_000, 2_000_000_000, 5_000_000_000, 10_000_000_000, 20_000_000_000,
 ] as const
 
-export const TOP_VIP = VIP_REQUIREMENTS.length
+const TOP_VIP = VIP_REQUIREMENTS.length
 
 export interface VipStanding {
   level: number
@@ -48,7 +48,7 @@ export function vipOf(state: State, member: Member): VipStanding {
 // ---------------------------------------------------------------------------------------------
 // Referral rebate
 
-export interface AgentLevel {
+interface AgentLevel {
   level: number
   /** Team valid bet of a day, whole Rupiah. */
   teamBet: number
@@ -58,17 +58,17 @@ export interface AgentLevel {
 }
 
 /** The agency levels v1 to v13. */
-export const AGENT_LEVELS: readonly AgentLevel[] = [
+const AGENT_LEVELS: readonly AgentLevel[] = [
   [2_000, 1, 0.3], [5_000, 2, 0.4], [140_000, 3, 0.5], [350_000, 5, 0.6], [1_000_000, 8, 0.7],
   [2_000_000, 13, 0.8], [4_200_000, 21, 0.9], [7_500_000, 34, 1.0], [14_000_000, 55, 1.1],
   [26_000_000, 89, 1.2], [50_000_000, 144, 1.3], [85_000_000, 233, 1.4], [160_000_000, 377, 1.5],
 ].map(([thousands, activeMembers, rate], i) => ({ level: i + 1, teamBet: thousands * 1000, activeMembers, rate }))
 
 /** A team member counts as active on a day with at least this much valid bet. */
-export const ACTIVE_DAILY_BET = 2_000_000
+const ACTIVE_DAILY_BET = 2_000_000
 
 /** A member who joined less than this long ago has no level yet: the nightly count has not seen them. */
-export const LEVEL_COUNT_DELAY_MS = 24 * 60 * 60 * 1000
+const LEVEL_COUNT_DELAY_MS = 24 * 60 * 60 * 1000
 
 const DAY_MS = 24 * 60 * 60 * 1000
 /** Days are counted in Western Indonesia Time (UTC+7). */
@@ -80,7 +80,7 @@ export function dayStart(at: number, daysBack = 0): number {
 }
 
 /** The day's date (UTC+7) as "YYYY-MM-DD". */
-export function dayText(start: number): string {
+function dayText(start: number): string {
   return new Date(start + ZONE_MS).toISOString().slice(0, 10)
 }
 
@@ -93,12 +93,12 @@ function cents(value: number): number {
 }
 
 /** Members referred by this one. */
-export function directMembers(state: State, memberId: number): Member[] {
+function directMembers(state: State, memberId: number): Member[] {
   return state.members.filter(m => m.referredBy === memberId)
 }
 
 /** Every member below this one: the direct members, theirs, and so on down. */
-export function teamOf(state: State, memberId: number): Member[] {
+function teamOf(state: State, memberId: number): Member[] {
   const team: Member[] = []
   const seen = new Set([memberId])
   let level = [memberId]
@@ -129,12 +129,12 @@ function levelFor(figures: DayFigures): number {
 }
 
 /** The level held on the day starting at `start`: set by the figures of the day before. */
-export function agentLevelOn(state: State, memberId: number, start: number): number {
+function agentLevelOn(state: State, memberId: number, start: number): number {
   return levelFor(teamFigures(state, memberId, start - DAY_MS, start - 1))
 }
 
 /** True while the member joined too recently for the nightly count. */
-export function levelPending(state: State, member: Member): boolean {
+function levelPending(state: State, member: Member): boolean {
   return state.now() - Date.parse(member.createdAt) < LEVEL_COUNT_DELAY_MS
 }
 
@@ -152,7 +152,7 @@ export interface DayRebate {
  * The rebate of one day: the member's rate on their own bets, and on each direct member's bets
  * (their own and their team's) the difference between the two rates, nothing when equal.
  */
-export function dayRebate(state: State, memberId: number, start: number): DayRebate {
+function dayRebate(state: State, memberId: number, start: number): DayRebate {
   const end = start + DAY_MS - 1
   const level = agentLevelOn(state, memberId, start)
   const rate = rateOf(level)
@@ -245,7 +245,7 @@ export function referredRecordsOf(state: State, member: Member): ReferredRecord[
 }
 
 /** How far back the stand-in keeps rebate history. */
-export const HISTORY_DAYS = 35
+const HISTORY_DAYS = 35
 
 /** The member's rebate of each of the last `days` days (yesterday first), days without one left out. */
 export function dailyRebatesOf(

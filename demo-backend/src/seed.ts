@@ -19,7 +19,7 @@ export type SeedLogin = keyof typeof SEED_LOGINS
 export const SITE_CODE = 'ZR7'
 export const DEFAULT_AFFILIATE_CODE = '10G6BK'
 /** The site's own affiliate code and a few agents; registration refuses any other code. */
-export const AFFILIATE_CODES = [DEFAULT_AFFILIATE_CODE, 'AB12', 'CD34', 'JKT88', 'SBY21']
+const AFFILIATE_CODES = [DEFAULT_AFFILIATE_CODE, 'AB12', 'CD34', 'JKT88', 'SBY21']
 
 /** Demo Adjust settings for journeys that need the attribution service; never handed out by default. */
 export const DEMO_ATTRIBUTION = { adjust_app_token: 'zr7demo8k2qp', adjust_register_event: 'r3g7ab' }

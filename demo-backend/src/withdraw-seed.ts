@@ -1,7 +1,7 @@
 // The withdrawal catalogue: the banks, e-wallets and coins an account can be bound to, the method
 // tree of the entrance answer, the daily limits by VIP level, and the seeded bound accounts.
 
-export type AccountType = 'BANK' | 'EWALLET' | 'CRYPTO'
+type AccountType = 'BANK' | 'EWALLET' | 'CRYPTO'
 
 export interface WithdrawBank {
   id: number

@@ -16,7 +16,7 @@ export type RefusalReason
     | 'none' // the client returned nothing: a logout or the login prompt took over
     | 'unreadable' // code 0, but the payload is not of the expected shape
 
-export interface Success<T> {
+interface Success<T> {
   ok: true
   code: typeof RESULT.SUCCESS
   message: string

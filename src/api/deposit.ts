@@ -29,7 +29,6 @@ const channelSchema = v.object({
   }), () => ({ amountArr: [], banks: [] })), () => ({ amountArr: [], banks: [] })),
 })
 export type PaymentChannel = v.InferOutput<typeof channelSchema>
-export type DepositBank = PaymentChannel['extra']['banks'][number]
 
 const methodSchema = v.object({
   code: text,

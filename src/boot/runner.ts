@@ -2,9 +2,9 @@
 import type { App } from 'vue'
 import type { RouteLocationRaw, Router } from 'vue-router'
 
-export type RedirectTarget = string | RouteLocationRaw
+type RedirectTarget = string | RouteLocationRaw
 
-export interface StartContext {
+interface StartContext {
   app: App
   router: Router
   redirect: (target: RedirectTarget) => void

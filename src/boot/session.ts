@@ -24,7 +24,7 @@ export function storeSession(): ClientSession {
 }
 
 /** The Android shell's push account (OneSignal), which follows the member signed in. */
-export const shellPushAccount: PushAccount = {
+const shellPushAccount: PushAccount = {
   signIn: (nickName, vip) => {
     const oneSignal = shell.oneSignal()
     if (!isNativeApp() || !oneSignal) return false

@@ -30,7 +30,7 @@ function readShelfGame(entry: unknown): ShelfGame | undefined {
 }
 
 /** One game is one platform code and game code (empty for a provider's own lobby). */
-export function sameGame(a: ShelfGame, b: ShelfGame): boolean {
+function sameGame(a: ShelfGame, b: ShelfGame): boolean {
   return a.platformCode === b.platformCode && a.gameCode === b.gameCode
 }
 

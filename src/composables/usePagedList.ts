@@ -3,7 +3,7 @@
 import type { Answer, Refusal } from 'src/api/core'
 import { computed, ref, shallowRef } from 'vue'
 
-export const LIST_PAGE_SIZE = 10
+const LIST_PAGE_SIZE = 10
 
 /**
  * `keyOf` names a record: the pages are counted from the newest, so a record that arrived while

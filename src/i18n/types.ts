@@ -16,6 +16,3 @@ export type CashierTexts = Texts<typeof idCashier>
 
 /** The sections fetched later, in a chunk of their own per language. */
 export type MoreTexts = Texts<typeof idMore>
-
-/** The shape every catalogue has, all parts together. */
-export type Catalogue = StartTexts & FormTexts & CashierTexts & MoreTexts

@@ -3,11 +3,12 @@
 import type { App } from 'vue'
 import { typedSession } from 'src/lib/storage'
 
+/** @public the cache's kind constants are its interface, beside `$cached` */
 export const TIME_EXPIRED = 'TIME_EXPIRED'
 export const GOT_EXPIRED = 'GOT_EXPIRED'
-export type ExpiredType = typeof TIME_EXPIRED | typeof GOT_EXPIRED
+type ExpiredType = typeof TIME_EXPIRED | typeof GOT_EXPIRED
 
-export interface CacheOptions {
+interface CacheOptions {
   expired_type?: ExpiredType
   expired_value?: number
 }
@@ -29,10 +30,10 @@ interface Answered<T> {
   data: T
 }
 
-export type Fetcher<T> = () => Promise<Answered<T> | undefined | null | void>
+type Fetcher<T> = () => Promise<Answered<T> | undefined | null | void>
 
 /** True while the entry may still be served. */
-export function isExpired(entry: CacheEntry, now = Date.now()): boolean {
+function isExpired(entry: CacheEntry, now = Date.now()): boolean {
   return entry.expired_type === TIME_EXPIRED ? now <= entry.expired_time : entry.gotTimes <= entry.expired_value
 }
 

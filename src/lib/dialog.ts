@@ -12,7 +12,7 @@ type DialogPlugin = ToolkitPlugin & { create: (options: QDialogOptions) => Dialo
 
 let loading: Promise<DialogPlugin> | undefined
 
-export function loadDialogPlugin(): Promise<DialogPlugin> {
+function loadDialogPlugin(): Promise<DialogPlugin> {
   loading ??= import('./dialogPlugin').then((module) => {
     const plugin = module.default as unknown as DialogPlugin
     installLater(plugin)

@@ -19,7 +19,7 @@ import id from 'src/i18n/id'
 import { loadChunk } from 'src/lib/chunks'
 
 export type LanguageCode = 'id' | 'en'
-export const LANGUAGES: readonly LanguageCode[] = ['id', 'en']
+const LANGUAGES: readonly LanguageCode[] = ['id', 'en']
 export const DEFAULT_LANGUAGE: LanguageCode = 'id'
 
 type Named = Record<string, unknown>

@@ -4,13 +4,13 @@
 import { whenIdle } from 'src/lib/idle'
 import { outsideFailed } from './failure'
 
-export const DROPPED_COMPONENTS = ['timezone', 'timeZoneOffset'] as const
+const DROPPED_COMPONENTS = ['timezone', 'timeZoneOffset'] as const
 
 /**
  * The library gives the main thread back only after 16 ms of sources in a row, so a slow source (the
  * font or WebGL probes) joins the ones before it in one long task; 0 gives it back after every source.
  */
-export const RELEASE_AFTER_EVERY_SOURCE = 0
+const RELEASE_AFTER_EVERY_SOURCE = 0
 
 type Components = Record<string, { value?: unknown, error?: unknown, duration: number }>
 
@@ -32,7 +32,7 @@ let visitorId: Promise<string> | undefined
 const defaultImport = async (): Promise<FingerprintLibrary> =>
   (await import('@fingerprintjs/fingerprintjs')) as unknown as FingerprintLibrary
 
-export function withoutTimeZone<T extends Record<string, unknown>>(
+function withoutTimeZone<T extends Record<string, unknown>>(
   components: T,
 ): Omit<T, typeof DROPPED_COMPONENTS[number]> {
   const rest: Record<string, unknown> = { ...components }

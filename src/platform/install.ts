@@ -7,7 +7,7 @@ import { isIOS, isNativeApp, isStandaloneWebApp } from 'src/lib/device'
 import { outsideFailed } from './failure'
 
 /** The browser's install offer (not yet in the DOM typings). */
-export interface InstallPromptEvent extends Event {
+interface InstallPromptEvent extends Event {
   prompt: () => Promise<unknown>
   userChoice?: Promise<{ outcome: 'accepted' | 'dismissed' }>
 }

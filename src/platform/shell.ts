@@ -5,7 +5,7 @@ import { shellBridge } from '../lib/device'
 import { outsideFailed } from './failure'
 
 export type StatusBarStyle = 'DARK' | 'LIGHT'
-export type InAppBrowserEvent = 'loadstart' | 'loadstop' | 'exit'
+type InAppBrowserEvent = 'loadstart' | 'loadstop' | 'exit'
 
 export interface InAppWindow {
   addEventListener: (event: InAppBrowserEvent, listener: (e: { url?: string }) => void) => void
@@ -13,7 +13,7 @@ export interface InAppWindow {
   close: () => void
 }
 
-export interface AdjustShellConfig {
+interface AdjustShellConfig {
   appToken: string
   environment: 'production' | 'sandbox'
   logLevel: 'verbose' | 'info' | 'warn' | 'error'
@@ -106,9 +106,9 @@ async function quietly<T>(run: (b: ShellBridge) => Promise<T> | T): Promise<T | 
   }
 }
 
-export const SHELL_SCHEME = 'ruapp:'
+const SHELL_SCHEME = 'ruapp:'
 
-export const IN_APP_BROWSER_OPTIONS = 'location=no,zoom=no,footer=no,toolbar=no,fullscreen=yes,hidden=yes'
+const IN_APP_BROWSER_OPTIONS = 'location=no,zoom=no,footer=no,toolbar=no,fullscreen=yes,hidden=yes'
 
 export const shell = {
   isPresent: (): boolean => bridge() !== undefined,
@@ -159,5 +159,3 @@ export const shell = {
   adjust: () => bridge()?.adjust,
   secureStorage: () => bridge()?.secureStorage,
 }
-
-export type Shell = typeof shell

@@ -4,9 +4,9 @@
 import { plainLocal, STORAGE_KEYS } from 'src/lib/storage'
 import { outsideFailed } from './failure'
 
-export const WEB_PUSH_FOLDER = '/static/pwa/js/webpush/'
-export const WEB_PUSH_SDK_URL = `${WEB_PUSH_FOLDER}webpush-sdk-2.2.1.js`
-export const WEB_PUSH_WORKER_URL = `${WEB_PUSH_FOLDER}webpush-sw.js`
+const WEB_PUSH_FOLDER = '/static/pwa/js/webpush/'
+const WEB_PUSH_SDK_URL = `${WEB_PUSH_FOLDER}webpush-sdk-2.2.1.js`
+const WEB_PUSH_WORKER_URL = `${WEB_PUSH_FOLDER}webpush-sw.js`
 
 /** What the push service's SDK offers once its script has run. */
 export interface WebPushSdk {

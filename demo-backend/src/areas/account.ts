@@ -5,7 +5,7 @@ import { DEFAULT_DOWNLOAD_URL, DOWNLOAD_URLS } from '../member-seed'
 import { fields, required, text } from '../schema'
 import { endLaunchesOf } from './demo-game'
 
-export const ACCOUNT_CODE = {
+const ACCOUNT_CODE = {
   OLD_PASSWORD_WRONG: 15201,
   PASSWORD_UNCHANGED: 15202,
 } as const

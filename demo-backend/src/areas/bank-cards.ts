@@ -40,7 +40,7 @@ export function refuse(code: number, message = MESSAGES[code]): never {
 }
 
 /** The account as "/session/bankCard" lists it. */
-export function cardView(card: BankCard) {
+function cardView(card: BankCard) {
   const bank = bankById(card.bankId)
   return {
     id: card.id,
@@ -54,7 +54,7 @@ export function cardView(card: BankCard) {
   }
 }
 
-export function cardsOf(state: State, memberId: number): BankCard[] {
+function cardsOf(state: State, memberId: number): BankCard[] {
   return state.bankCards.filter(c => c.memberId === memberId)
 }
 

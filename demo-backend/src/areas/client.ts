@@ -20,7 +20,7 @@ const NO_BUILD_PAGE = '<!doctype html><html lang="id"><meta charset="utf-8"><tit
 type Encoding = 'br' | 'gzip'
 
 /** Brotli when the browser takes it, else gzip; none when it refuses both. */
-export function pickEncoding(header: string | undefined): Encoding | null {
+function pickEncoding(header: string | undefined): Encoding | null {
   const accepted = new Map<string, number>()
   for (const part of (header ?? '').split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';')

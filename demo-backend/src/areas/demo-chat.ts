@@ -17,7 +17,7 @@ function escapeHtml(value: string): string {
   return value.replace(/[<>&"']/g, ch => `&#${ch.charCodeAt(0)};`)
 }
 
-export function demoChatPage(): string {
+function demoChatPage(): string {
   const messages = CONVERSATION.map(([who, text], i) =>
     `<li class="${who}" style="animation-delay:${(i * 1.4).toFixed(1)}s">${escapeHtml(text)}</li>`).join('')
   return `<!DOCTYPE html>

@@ -21,7 +21,7 @@ const DEFAULT_STAKE_INDEX = 2
 const SYMBOLS = ['7', '★', '♦', '♣', '♥', '$'] as const
 
 /** Outcomes other than a loss: three of a kind, or any pair for half the stake back. */
-export const PAYTABLE: ReadonlyArray<{ multiplier: number, chance: number, symbol: string | null }> = [
+const PAYTABLE: ReadonlyArray<{ multiplier: number, chance: number, symbol: string | null }> = [
   { multiplier: 50, chance: 0.002, symbol: '7' },
   { multiplier: 10, chance: 0.025, symbol: '★' },
   { multiplier: 5, chance: 0.05, symbol: '♦' },
@@ -130,7 +130,7 @@ function money(value: number): string {
   return `Rp ${value.toLocaleString('en-US', { maximumFractionDigits: 2 })}`
 }
 
-export interface GamePageView {
+interface GamePageView {
   title: string
   provider: string
   /** Null when the page was opened without a valid launch: it shows the machine but cannot play. */
@@ -138,7 +138,7 @@ export interface GamePageView {
   launch: string
 }
 
-export function gamePageView(state: State, params: GameParams): GamePageView {
+function gamePageView(state: State, params: GameParams): GamePageView {
   const found = ticketOf(state, params.launch)
   const platformCode = found?.ticket.platform ?? params.platform ?? ''
   const platform = state.platforms.find(p => p.code.toLowerCase() === platformCode.toLowerCase())
@@ -152,7 +152,7 @@ export function gamePageView(state: State, params: GameParams): GamePageView {
   }
 }
 
-export function demoGamePage(view: GamePageView): string {
+function demoGamePage(view: GamePageView): string {
   const playable = view.balance !== null
   return `<!DOCTYPE html>
 <html lang="id"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">

@@ -33,7 +33,7 @@ const submitBody = fields({
 }, ['localAmount', 'paymentId'])
 
 /** The member has not made a first deposit yet, so the first-deposit offer is open. */
-export function firstDepositOpen(state: State, member: Member): boolean {
+function firstDepositOpen(state: State, member: Member): boolean {
   return member.currentDeposit <= 0 && !state.depositOrders.some(o => o.memberId === member.id && o.status === 'SUCCESS')
 }
 

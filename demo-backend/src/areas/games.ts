@@ -26,7 +26,7 @@ interface LobbyState {
 // first request after a reset starts again from the seed.
 const lobbyStates = new WeakMap<Platform[], LobbyState>()
 
-export function lobbyState(state: State): LobbyState {
+function lobbyState(state: State): LobbyState {
   let found = lobbyStates.get(state.platforms)
   if (!found) {
     found = { catalogue: lobbyCatalogue(), appData: defaultAppData() }
@@ -49,7 +49,7 @@ const launchQuery = fields({
 }, ['platform'])
 
 /** The demo provider's game, on its own origin, as a real provider's would be. */
-export function providerAddress(origins: Origins): string {
+function providerAddress(origins: Origins): string {
   return `${origins.game}/demo-game/play`
 }
 

@@ -12,7 +12,7 @@ import { fields, text } from '../schema'
 const DAY_MS = 86_400_000
 const JAKARTA_OFFSET_MS = 7 * 3_600_000
 
-export const ALREADY_CLAIMED = 30001
+const ALREADY_CLAIMED = 30001
 
 /** The programme's day of an instant, on Jakarta's clock: "YYYY-MM-DD". */
 export function jakartaDay(ms: number): string {
@@ -23,7 +23,7 @@ function startOfJakartaDay(ms: number): number {
   return Date.parse(`${jakartaDay(ms)}T00:00:00Z`) - JAKARTA_OFFSET_MS
 }
 
-export interface DepositProgramme {
+interface DepositProgramme {
   bonusSeq: number
   isReceivedToday: boolean
   rules: DepositDayRule[]
@@ -35,7 +35,7 @@ export interface DepositProgramme {
  * Today's standing in the programme. A day whose deposit and wager targets are both met is paid at
  * once (the bonus goes to the balance) and counts as received; a day missed starts the run again.
  */
-export function depositProgramme(state: State, member: Member): DepositProgramme {
+function depositProgramme(state: State, member: Member): DepositProgramme {
   const now = state.now()
   const today = jakartaDay(now)
   const run: DepositRun = state.depositRuns.get(member.id) ?? { streak: 0, lastPaidDay: '' }

@@ -11,7 +11,7 @@ import { digits, fields, required, text } from '../schema'
 // The member's own lists: the inbox with its read marks, deposit and withdrawal orders, bet records
 // and privileges. Dates are the site's days (UTC+07:00); every list is the session member's own.
 
-export const RANGE_CODE = {
+const RANGE_CODE = {
   TOO_OLD: 13001,
   TOO_LONG: 13002,
   END_BEFORE_START: 13003,

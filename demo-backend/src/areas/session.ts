@@ -6,7 +6,7 @@ import { hostOf } from '../origins'
 import { vipOf } from '../rewards'
 import { fields, text } from '../schema'
 
-export function memberView(state: State, member: Member, host: string) {
+function memberView(state: State, member: Member, host: string) {
   const standing = vipOf(state, member)
   return {
     id: member.id,

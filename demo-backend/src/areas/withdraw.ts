@@ -25,7 +25,7 @@ function dayStart(now: number): number {
  * the remaining wager is what is deposited less what is staked; the withdrawable amount is the
  * balance less that remaining wager, capped by what is left of the daily limit. It can be negative.
  */
-export function withdrawFigures(state: State, member: Member) {
+function withdrawFigures(state: State, member: Member) {
   const limit = DAILY_LIMITS[member.vip] ?? DAILY_LIMITS.VIP0
   const today = state.withdrawOrders.filter(o => o.memberId === member.id && o.at >= dayStart(state.now()) && o.status !== 'FAIL')
   const withdrawAmount = cents(today.reduce((sum, o) => sum + o.amount, 0))

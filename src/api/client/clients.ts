@@ -103,8 +103,6 @@ function createClient(client: ClientName) {
   }
 }
 
-export type ServiceClient = ReturnType<typeof createClient>
-
 export const api = createClient('api')
 export const cashier = createClient('cashier')
 export const eventapi = createClient('eventapi')

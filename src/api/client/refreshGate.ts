@@ -4,7 +4,7 @@
 
 export const FINISH_REFRESH_EVENT = 'finishRefresh'
 /** More token failures than this without a completed refresh log the member out. */
-export const MAX_REFRESHES = 10
+const MAX_REFRESHES = 10
 
 interface Waiter {
   resolve: () => void
@@ -57,8 +57,6 @@ export function createRefreshGate(target: EventTarget | undefined = typeof docum
     },
   }
 }
-
-export type RefreshGate = ReturnType<typeof createRefreshGate>
 
 /** The gate every request of the three clients passes. */
 export const refreshGate = createRefreshGate()

@@ -42,7 +42,7 @@ export function transportFailure(config: RequestConfig, error: unknown): never {
   throw error
 }
 
-export function forceLogout(): undefined {
+function forceLogout(): undefined {
   clientSession().endSession()
   window.location.assign('/login')
   return undefined
@@ -65,7 +65,7 @@ async function showLoginPrompt() {
  * Codes whose catalogue text only names the kind of failure ("Permintaan tidak berhasil", "Kesalahan
  * deposit"): the server's own message says why, so it is shown instead when there is one.
  */
-export const GENERIC_CODES: ReadonlySet<number> = new Set([
+const GENERIC_CODES: ReadonlySet<number> = new Set([
   RESULT.ERROR_BAD_REQUEST,
   RESULT.ERROR_FORBIDDEN,
   RESULT.ERROR_NOT_FOUND,

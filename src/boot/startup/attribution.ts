@@ -13,12 +13,12 @@ import { useUiStore } from 'src/stores/ui'
 import { useUserStore } from 'src/stores/session'
 import { outsideFailed } from 'src/platform/failure'
 
-export const STATUS_BAR_DELAY_MS = 1000
-export const STATUS_BAR_OVERLAY_DELAY_MS = 500
-export const CHANNEL_FILE = 'channel.json'
+const STATUS_BAR_DELAY_MS = 1000
+const STATUS_BAR_OVERLAY_DELAY_MS = 500
+const CHANNEL_FILE = 'channel.json'
 
 /** Asks the affiliate's Adjust settings and, on success, sets Adjust up with them. */
-export async function setUpAdjustFor(affiliateCode: string): Promise<void> {
+async function setUpAdjustFor(affiliateCode: string): Promise<void> {
   const answer = await fetchAdjustParams(affiliateCode)
   if (!answer.ok) return
   const appToken = answer.data.adjust_app_token
@@ -28,7 +28,7 @@ export async function setUpAdjustFor(affiliateCode: string): Promise<void> {
 }
 
 /** The channel file names the build's affiliate code; without one no attribution runs. */
-export async function readChannel(): Promise<void> {
+async function readChannel(): Promise<void> {
   const text = await shell.readPackageFile(CHANNEL_FILE)
   if (typeof text !== 'string') return
   let channel: unknown
@@ -45,7 +45,7 @@ export async function readChannel(): Promise<void> {
   await setUpAdjustFor(plainSession.get(STORAGE_KEYS.AFFILIATE_CODE) ?? channel)
 }
 
-export async function setUpStatusBar(): Promise<void> {
+async function setUpStatusBar(): Promise<void> {
   try {
     AddressbarColor.set(BRAND_COLOR)
   }

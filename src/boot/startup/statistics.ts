@@ -6,10 +6,10 @@ import { getFingerprint } from 'src/platform/fingerprint'
 import { useUserStore } from 'src/stores/session'
 
 export const FIRST_STATISTICS_MS = 2000
-export const STATISTICS_EVERY_MS = 60000
+const STATISTICS_EVERY_MS = 60000
 
 /** The advertising id, else the attribution id, else the device fingerprint. */
-export async function statisticsId(): Promise<string> {
+async function statisticsId(): Promise<string> {
   const user = useUserStore()
   const known = () => user.googleadid || user.aaid
   if (known()) return known()

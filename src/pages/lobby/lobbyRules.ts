@@ -8,7 +8,7 @@ import { builtInImage, type ImageSet } from './games/builtInImages'
 import { GAME_IMAGE_BASE, PROMO_IMAGE_BASE } from 'src/config'
 
 export const LOBBY_NAME_LIMIT = 22
-export const NARROW_SCREEN = 450
+const NARROW_SCREEN = 450
 
 export interface SplitPlatforms {
   live: Platform[]

@@ -11,7 +11,7 @@ import { CLOCK_SLACK_MS, recentPeriod, siteTimeMs } from 'src/lib/dates'
 import { useUserStore } from 'src/stores/session'
 
 /** The privilege a claim sent at `sentAt` made: the promotion's, received since then. */
-export function findClaim(records: PrivilegeRecord[], title: string, sentAt: number): PrivilegeRecord | undefined {
+function findClaim(records: PrivilegeRecord[], title: string, sentAt: number): PrivilegeRecord | undefined {
   return records.find((record) => {
     if (record.privilegeName !== title) return false
     const at = siteTimeMs(record.recordTime)

@@ -17,8 +17,8 @@ import { useUserStore } from 'src/stores/session'
 import { readHandedOverToken } from 'src/lib/tokenStorage'
 import { detailFlags, handedBackRoute, joinAction, showStep, webWindowAddress } from './promoRules'
 
-export const PROMO_PATH = '/promo'
-export const HAND_OVER_PATH = '/promotion'
+const PROMO_PATH = '/promo'
+const HAND_OVER_PATH = '/promotion'
 const WINDOW_SHOW_DELAY_MS = 500
 
 function firstText(value: unknown): string | undefined {

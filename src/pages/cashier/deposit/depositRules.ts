@@ -11,7 +11,7 @@ export interface DepositForm {
 }
 
 export const FIVE_PERCENT_RATE = 0.05
-export const FTD_LABEL_CAP = 888000
+const FTD_LABEL_CAP = 888000
 
 /** The qualifying pay types may come as a list of codes or as one text holding them. */
 export function payTypeQualifies(paytypeWithPrivilege: unknown, code: string | undefined | null): boolean {

@@ -47,7 +47,7 @@ function displayAddress(query: string): string {
 }
 
 /** The payment pages send the member back to the cashier page when they are done. */
-export function isReturnAddress(url: string | undefined): boolean {
+function isReturnAddress(url: string | undefined): boolean {
   if (!url || !isWebAddress(url)) return false
   return new URL(url).pathname === '/deposit'
 }

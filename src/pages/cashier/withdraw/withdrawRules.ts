@@ -5,8 +5,6 @@
 import type { WithdrawOrder } from 'src/api/member'
 import type { MemberAccount, WithdrawBank, WithdrawFigures, WithdrawMethod } from 'src/api/withdrawal'
 
-export type PayType = 'BANK' | 'EWALLET' | 'CRYPTO'
-
 /** Sorted by `payType` in descending character order; equal pay types keep their order. */
 export function byPayTypeDescending<T extends { payType: string }>(methods: readonly T[]): T[] {
   return methods

@@ -3,8 +3,8 @@
 import type { Game } from 'src/api/lobby'
 
 export const LIST_NAME_LIMIT = 18
-export const FEW_GAMES = 12
-export const MANY_GAMES = 600
+const FEW_GAMES = 12
+const MANY_GAMES = 600
 
 export function filterGames(games: Game[], search: string, showMore: boolean): Game[] {
   const wanted = search.toLowerCase()

@@ -16,7 +16,7 @@ import { mergeHotList, sameTabs, splitPlatforms, storedTabs } from '../lobbyRule
 
 export type { DeviceClass }
 
-export function deviceClass(): DeviceClass {
+function deviceClass(): DeviceClass {
   return isMobile() ? 'MOBILE' : 'WEB'
 }
 

@@ -13,9 +13,9 @@ import { useUserStore } from 'src/stores/session'
 import { versionNumber } from '../lobbyRules'
 import { outsideFailed } from 'src/platform/failure'
 
-export const BANNER_SETTLE_MS = 1000
-export const APP_CHECK_DELAY_MS = 1000
-export const APP_CHECK_EVERY_MS = 300_000
+const BANNER_SETTLE_MS = 1000
+const APP_CHECK_DELAY_MS = 1000
+const APP_CHECK_EVERY_MS = 300_000
 
 export interface PushData {
   title?: string

@@ -22,7 +22,7 @@ const LOCAL_TIME = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)$/
  * A time as the services write it: ISO with an offset, or a plain "YYYY-MM-DD HH:mm:ss", which is
  * the site's own time (UTC+07:00). Null when it cannot be read.
  */
-export function serviceTime(text: string): Date | null {
+function serviceTime(text: string): Date | null {
   const trimmed = text.trim()
   if (trimmed === '') return null
   const local = LOCAL_TIME.exec(trimmed)

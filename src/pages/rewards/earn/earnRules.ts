@@ -46,7 +46,7 @@ export const REBATE_EXAMPLE: ReadonlyArray<{ name: string, level: string, bettin
 /** How many bullet answers each question has. */
 export const FAQ_ANSWERS: readonly number[] = [2, 3, 4, 2, 3, 2]
 
-export const CALCULATING_TEXT = 'Calculating'
+const CALCULATING_TEXT = 'Calculating'
 const CALCULATING = -1
 
 /** A figure of yesterday's report: -1 is still being calculated. */

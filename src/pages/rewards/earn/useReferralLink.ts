@@ -14,8 +14,8 @@ import { useUserStore } from 'src/stores/session'
 import { referralLink, webBase } from './earnRules'
 
 export const QR_SIZE = 150
-export const SAVED_FILE = 'Pictures/myreferral.jpg'
-export const DOWNLOAD_NAME = 'myreferral'
+const SAVED_FILE = 'Pictures/myreferral.jpg'
+const DOWNLOAD_NAME = 'myreferral'
 
 export function useReferralLink() {
   const user = useUserStore()
