@@ -64,7 +64,6 @@ export const useUserStore = defineStore('user', () => {
   const id = ref(0)
   const nickName = ref('')
   const realName = ref<string | null>('')
-  const birthday = ref('')
   const phone = ref('')
   const email = ref('')
   const memberType = ref('')
@@ -160,7 +159,6 @@ export const useUserStore = defineStore('user', () => {
     id.value = m.id
     nickName.value = m.loginName
     realName.value = m.realName
-    birthday.value = m.birthday
     email.value = m.email
     phone.value = m.telephone
     memberType.value = m.memberType
@@ -243,7 +241,7 @@ export const useUserStore = defineStore('user', () => {
   }
 
   return {
-    id, nickName, realName, birthday, phone, email, memberType, balance, balanceKnown,
+    id, nickName, realName, phone, email, memberType, balance, balanceKnown,
     balanceFigure, token,
     vip, evip, currency, unreadInboxMail, currentDeposit,
     levelUpDeposit, currentMailData, guest, readMsgLists, aaid, googleadid, h5Url, hasUpdatedOneSignal,
