@@ -11,31 +11,22 @@ import { loadAfterPaintPlugin } from './scripts/load-after-paint.ts'
 import { preloadRouteChunks } from './scripts/preload-route-chunks.ts'
 import { prerenderLobby } from './scripts/prerender-lobby.ts'
 import { purgeToolkitCss } from './scripts/purge-toolkit-css.ts'
+import { readRouteViews } from './scripts/route-views.ts'
+import { sourceAlias } from './scripts/source-alias.ts'
+import { inStartChunk, startSources } from './scripts/start-chunk.ts'
 import { toolkitDefaults } from './scripts/toolkit-defaults.ts'
-import { LAYOUT_FILE, ROUTE_PAGES, START_FILES } from './src/app/routePages.ts'
 
-/**
- * The start chunk: the layout, the page frame and the modules every visit imports at start, with all
- * they import, the entry's own modules among them. Left to the bundler they are some twenty small
- * files (a toolkit component and each helper it shares), each a request of its own on the first
- * load's critical path; as one file they are the same bytes in one request.
- */
-const START_GROUP_FILES = [LAYOUT_FILE, ...START_FILES, 'node_modules/quasar/src/components/page/QPage.js']
-function inStartGroup(id: string): boolean {
-  return START_GROUP_FILES.some(file => id.endsWith(`/${file}`))
-}
+const root = fileURLToPath(new URL('.', import.meta.url))
 
 // a fresh object for each build: the toolkit's plug-in adds to the options it is given
 const vueOptions = () => ({ template: { transformAssetUrls }, features: { optionsAPI: false } })
-const routeChunks = { routePages: ROUTE_PAGES, startSources: [LAYOUT_FILE, ...START_FILES] }
+// the page of each path and its layout, as the route table loads them (a tenth of a second)
+const views = await readRouteViews(root)
+const routeChunks = { routePages: views.pages, startSources: startSources(views) }
 
 export default defineConfig({
   base: '/',
-  resolve: {
-    alias: [
-      { find: /^src\//, replacement: `${fileURLToPath(new URL('./src', import.meta.url))}/` },
-    ],
-  },
+  resolve: { alias: sourceAlias(root) },
   plugins: [
     inlineIcons(),
     toolkitDefaults(),
@@ -87,7 +78,7 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
-        codeSplitting: { groups: [{ name: 'start', test: inStartGroup }] },
+        codeSplitting: { groups: [{ name: 'start', test: inStartChunk(routeChunks.startSources) }] },
       },
     },
   },

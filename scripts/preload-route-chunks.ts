@@ -1,9 +1,9 @@
 // A page's chunks (the page and what it imports) are fetched beside the entry, not after it: a small
 // inline script in index.html adds the preload links for the page the address names, so each visit
-// fetches its own page early and nothing else. The page of each path comes from the route table's
-// preload map. The links are added once the cover has been painted, so the entry and its stylesheet,
-// needed first, are not sharing the line with them before that. The start chunk is the entry's own
-// import, preloaded by the tags the build writes, so its files are left out.
+// fetches its own page early and nothing else. The page of each path is the one the route table loads
+// there (`route-views.ts`). The links are added once the cover has been painted, so the entry and its
+// stylesheet, needed first, are not sharing the line with them before that. The start chunk is the
+// entry's own import, preloaded by the tags the build writes, so its files are left out.
 import type { Plugin } from 'vite'
 
 /** What the preloader reads of a built chunk. */

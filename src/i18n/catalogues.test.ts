@@ -3,9 +3,9 @@ import { readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import type { RouteRecordRaw } from 'vue-router'
 import { describe, expect, it } from 'vitest'
-import { LAYOUT_FILE, ROUTE_PAGES } from 'src/app/routePages'
 import { routes } from 'src/app/routes'
 import { IMPORT, resolveImport, root, sourceFiles, src } from 'src/test/sourceGraph'
+import { readRouteViews } from '../../scripts/route-views.ts'
 import en from './en'
 import enCashier from './en/cashier'
 import enForms from './en/forms'
@@ -103,6 +103,9 @@ describe('literal lookups in the code', () => {
   })
 })
 
+// the page of each path and the layout every page is drawn in, as the build reads them from the route table
+const views = await readRouteViews(root)
+
 describe('the first load', () => {
   // the first-load pages by path, with the parts they draw beside the first one
   const startPages = (records: RouteRecordRaw[] = routes, parent = ''): Array<[string, readonly string[]]> => records.flatMap((record) => {
@@ -110,7 +113,7 @@ describe('the first load', () => {
     return [...(record.meta?.startTexts ? [[path, record.meta.textParts ?? []] as [string, readonly string[]]] : []), ...startPages(record.children ?? [], path)]
   })
   // the link routes draw nothing: the guard sends them on
-  const pageParts = new Map(startPages().filter(([path]) => ROUTE_PAGES[path] !== undefined))
+  const pageParts = new Map(startPages().filter(([path]) => views.pages[path] !== undefined))
   const firstPages = [...pageParts.keys()]
 
   it('is the lobby, login, registration and the deposit view', () => {
@@ -120,7 +123,7 @@ describe('the first load', () => {
   it('draws forms on login and registration, forms and the cashier\'s texts on the deposit view, whose pages bring Indonesian\'s parts', () => {
     expect(Object.fromEntries(pageParts)).toEqual({ '/home': [], '/login': ['forms'], '/register': ['forms'], '/deposit': ['forms', 'cashier'] })
     for (const [path, drawn] of pageParts) {
-      const source = readFileSync(join(root, ROUTE_PAGES[path]!), 'utf8')
+      const source = readFileSync(join(root, views.pages[path]!), 'utf8')
       for (const part of drawn) expect(source, `${path} ${part}`).toMatch(new RegExp(`^import 'src/lib/${part === 'forms' ? 'form' : part}Texts'$`, 'm'))
     }
   })
@@ -170,14 +173,14 @@ describe('the first load', () => {
   }
 
   it('draws its screens from the first part of the catalogues and the page parts alone', () => {
-    const modules = firstLoadModules(['src/main.ts', LAYOUT_FILE, ...firstPages.map(path => ROUTE_PAGES[path])])
+    const modules = firstLoadModules(['src/main.ts', views.layouts['/']!, ...firstPages.map(path => views.pages[path])])
     expect(modules.size).toBeGreaterThan(50)
     expect(sectionsUsed(modules, sectionUse)).toEqual([])
   })
 
   it.each(['/home', '/login', '/register', '/deposit'])('draws %s and the frame from the first part and the page\'s own parts alone', (path) => {
     const others = (['forms', 'cashier'] as const).filter(part => !pageParts.get(path)!.includes(part))
-    const modules = firstLoadModules(['src/main.ts', LAYOUT_FILE, ROUTE_PAGES[path]!], WAITS_FOR_PARTS)
+    const modules = firstLoadModules(['src/main.ts', views.layouts['/']!, views.pages[path]!], WAITS_FOR_PARTS)
     expect(modules.size).toBeGreaterThan(50)
     const sections = others.flatMap(part => Object.keys(parts.id[part]))
     expect(sections.length > 0 ? sectionsUsed(modules, usesOf(sections)) : []).toEqual([])
