@@ -48,6 +48,8 @@ const memberCashierAtStart = { ...memberAtStart, textParts: ['forms', 'cashier']
 // The two link routes show nothing (so they need no texts): the guard records their code and redirects.
 const LinkRoute = { render: () => null }
 
+// A page is a lazy import of its own .vue file: the build reads which file from it, to preload the
+// page's chunks on a visit to its path (scripts/route-views.ts).
 export const routes: RouteRecordRaw[] = [
   {
     path: '/',
