@@ -20,7 +20,8 @@ async function shot(page: Page, name: string): Promise<void> {
 /** Opens an address with a page load and waits until its page shows. */
 async function open(page: Page, path: string): Promise<void> {
   await page.goto(path)
-  await expect(page.locator('.q-page').first()).toBeVisible()
+  // the app's own page: the lobby's first screen, drawn from the HTML beside it, has one too
+  await expect(page.locator('#q-app .q-page').first()).toBeVisible()
 }
 
 let step = 0
@@ -177,6 +178,8 @@ test('nine pages in turn drop the first from the page cache; eight keep it', asy
 test('the tabs lead to their areas and mark the one shown', async ({ page, way }) => {
   await page.goto('/home')
   await expect(page.locator('[data-test="tab-home"]')).toHaveAttribute('aria-current', 'page')
+  // the start-up cover takes the touches until it has gone
+  await expect(page.locator('[data-test="first-screen"]')).toHaveCount(0)
   await page.locator('#cs-web-id').click()
   await expect(page).toHaveURL(/\/promo$/)
   await expect(page.locator('[data-test="tab-promo"]')).toHaveAttribute('aria-current', 'page')
