@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs'
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
@@ -10,7 +11,6 @@ import { readRouteViews, viewsOf } from './route-views.ts'
 type Loader = () => Promise<{ default: Component }>
 
 const root = resolve(__dirname, '..')
-const files = import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue', '/src/layouts/*.vue'])
 
 /** Every route of the table with a lazy view, by its full path, and whether others are drawn in it. */
 function lazyViews(records: RouteRecordRaw[], parent = ''): Array<[string, Loader, boolean]> {
@@ -24,9 +24,9 @@ function lazyViews(records: RouteRecordRaw[], parent = ''): Array<[string, Loade
 }
 
 async function sameModule(loader: Loader, file: string | undefined): Promise<boolean> {
-  const load = file ? files[`/${file}`] : undefined
-  if (!load) return false
-  return (await loader()).default === (await load()).default
+  if (!file || !/^src\/(?:pages|layouts)\/.+\.vue$/.test(file) || !existsSync(join(root, file))) return false
+  const page = await import(/* @vite-ignore */ `/${file}`) as { default: Component }
+  return (await loader()).default === page.default
 }
 
 const named = (file: string) => async () => ({ default: file })

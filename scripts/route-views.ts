@@ -8,7 +8,7 @@ import type { Plugin } from 'vite'
 import { createServer, createServerModuleRunner } from 'vite'
 import { sourceAlias } from './source-alias.ts'
 
-export const ROUTE_TABLE = '/src/app/routes.ts'
+const ROUTE_TABLE = '/src/app/routes.ts'
 
 export interface RouteViews {
   /** The view of each path whose record has children, drawn around theirs, as a `src/…` file. */
