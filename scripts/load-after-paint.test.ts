@@ -32,6 +32,11 @@ describe('the app\'s files asked for after the first paint', () => {
     expect(html).toContain('<link rel="icon" href="/favicon.svg">')
   })
 
+  it('runs before the inline scripts the head names after them, such as the page\'s own preloader', () => {
+    const withPreloader = loadAfterPaint(PAGE.replace('</head>', '<script>preloadPage()</script></head>'))
+    expect(withPreloader.indexOf('requestAnimationFrame')).toBeLessThan(withPreloader.indexOf('preloadPage()'))
+  })
+
   it('writes them once the first frame has painted, the entry last, with their attributes', () => {
     const page = run(html, 'visible')
     expect(page.head()).toEqual(['link icon /favicon.svg'])

@@ -12,6 +12,8 @@ type LateTag = readonly ['s' | 'm' | 'c', string]
 
 const TAGS = /<script type="module" crossorigin src="([^"]+)"><\/script>\n?\s*|<link rel="modulepreload" crossorigin href="([^"]+)">\n?\s*|<link rel="preload" as="style" crossorigin href="([^"]+)" data-app-styles>\n?\s*/g
 
+const PLACE = '<!--zr7-load-after-paint-->'
+
 const LOADER = [
   '(function(t){var d=document,h=d.head;',
   'function go(){t.forEach(function(x){var e;',
@@ -31,12 +33,13 @@ export function loadAfterPaint(html: string): string {
     if (script) tags.push(['s', script])
     else if (preload) tags.push(['m', preload])
     else if (sheet) tags.push(['c', sheet])
-    return ''
+    // the loader stands where the first of them stood, so that it runs before the page's preloader
+    return tags.length === 1 ? PLACE : ''
   })
   if (!tags.some(([kind]) => kind === 's')) return html
   // the entry last: its first step looks for the sheets
   const ordered = [...tags.filter(([kind]) => kind !== 's'), ...tags.filter(([kind]) => kind === 's')]
-  return rest.replace('</head>', `<script>${LOADER}(${JSON.stringify(ordered)})</script>\n  </head>`)
+  return rest.replace(PLACE, `<script>${LOADER}(${JSON.stringify(ordered)})</script>\n    `)
 }
 
 export function loadAfterPaintPlugin(): Plugin {

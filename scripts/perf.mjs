@@ -115,11 +115,13 @@ async function logIn(page, base) {
 }
 
 /**
- * Until the app has drawn its first page, or the load event when that is later: the page asks for
- * its scripts once the HTML's own first screen is painted, often after the load event.
+ * Until the app has put its first page in #q-app (seen by a mutation observer in that same task, so
+ * that what the page asks for after it is not counted before it), or the load event when that is
+ * later: the page asks for its scripts once the HTML's own first screen is painted, often after
+ * the load event.
  */
 async function appDrawn(page) {
-  await page.waitForFunction(() => (document.querySelector('#q-app')?.childElementCount ?? 0) > 0, { polling: 50, timeout: 120_000 })
+  await page.waitForFunction(() => (document.getElementById('q-app')?.childElementCount ?? 0) > 0, { polling: 'mutation', timeout: 120_000 })
     .catch(() => undefined)
 }
 
