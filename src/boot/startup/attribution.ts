@@ -8,7 +8,6 @@ import { isNativeApp, isStandaloneWebApp } from 'src/lib/device'
 import { BRAND_COLOR, DEFAULT_AFFILIATE_CODE } from 'src/config'
 import { setUpAdjust } from 'src/platform/attribution'
 import { shell } from 'src/platform/shell'
-import { signUpWebPush } from 'src/platform/webpush'
 import { useUiStore } from 'src/stores/ui'
 import { useUserStore } from 'src/stores/session'
 import { outsideFailed } from 'src/platform/failure'
@@ -70,10 +69,11 @@ async function standaloneAttribution(): Promise<void> {
   if (!answer.ok) return
   const data = answer.data
   if (data.affiliateCode) plainSession.set(STORAGE_KEYS.AFFILIATE_CODE, data.affiliateCode)
-  // the pixel's layer is fetched only where a home-screen app starts it
+  // the pixel's and web push's layers are fetched only where a home-screen app starts them
   const { initPixel } = await import('src/platform/pixel')
   initPixel(data.facebookId)
   useUserStore().isFbPixel = true
+  const { signUpWebPush } = await import('src/platform/webpush')
   await signUpWebPush(data.pushId)
 }
 
