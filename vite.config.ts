@@ -11,8 +11,9 @@ import { loadAfterPaintPlugin } from './scripts/load-after-paint.ts'
 import { preloadRouteChunks } from './scripts/preload-route-chunks.ts'
 import { prerenderLobby } from './scripts/prerender-lobby.ts'
 import { purgeToolkitCss } from './scripts/purge-toolkit-css.ts'
-import { readRouteViews } from './scripts/route-views.ts'
+import { readFirstLoadPaths, readRouteViews } from './scripts/route-views.ts'
 import { sourceAlias } from './scripts/source-alias.ts'
+import { laterToolkitStyles } from './scripts/split-toolkit-css.ts'
 import { inStartChunk, startSources } from './scripts/start-chunk.ts'
 import { toolkitDefaults } from './scripts/toolkit-defaults.ts'
 
@@ -23,11 +24,15 @@ const vueOptions = () => ({ template: { transformAssetUrls }, features: { option
 // the page of each path and its layout, as the route table loads them (a tenth of a second)
 const views = await readRouteViews(root)
 const routeChunks = { routePages: views.pages, startSources: startSources(views) }
+// the toasts and the loading cover may be drawn by any first page as soon as it asks for something
+const firstPages = (await readFirstLoadPaths(root)).map(path => views.pages[path])
+const laterStyles = laterToolkitStyles([...firstPages, 'src/lib/overlayPlugins.ts'])
 
 export default defineConfig({
   base: '/',
   resolve: { alias: sourceAlias(root) },
   plugins: [
+    laterStyles.markToolkitSheet,
     inlineIcons(),
     toolkitDefaults(),
     vue(vueOptions()),
@@ -38,6 +43,7 @@ export default defineConfig({
     // after the two above: it moves what they wrote
     loadAfterPaintPlugin(),
     purgeToolkitCss(),
+    laterStyles.plugin,
     gameHostPagePlugin(),
     VitePWA({
       registerType: 'autoUpdate',
@@ -75,7 +81,7 @@ export default defineConfig({
   build: {
     target: 'es2020',
     cssCodeSplit: true,
-    modulePreload: { polyfill: false },
+    modulePreload: { polyfill: false, resolveDependencies: laterStyles.resolveDependencies },
     rolldownOptions: {
       output: {
         codeSplitting: { groups: [{ name: 'start', test: inStartChunk(routeChunks.startSources) }] },

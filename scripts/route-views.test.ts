@@ -6,7 +6,7 @@ import type { Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { routes } from 'src/app/routes'
-import { readRouteViews, viewsOf } from './route-views.ts'
+import { firstLoadPaths, readFirstLoadPaths, readRouteViews, viewsOf } from './route-views.ts'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -62,6 +62,29 @@ describe('the views of route records', () => {
     ['a named export', async () => ({ Page: 'src/pages/XPage.vue' })],
   ])('refuses a loader that resolves to %s rather than a view file', async (_, component) => {
     await expect(viewsOf([{ path: '/x', component }])).rejects.toThrow('The view of /x')
+  })
+})
+
+describe('the pages of the first load', () => {
+  it('are the lazy pages whose records draw with the start texts, by their full paths', () => {
+    const records: RouteRecordRaw[] = [
+      {
+        path: '/',
+        component: named('src/layouts/Frame.vue'),
+        meta: { startTexts: true },
+        children: [
+          { path: 'home', component: named('src/pages/HomePage.vue'), meta: { startTexts: true } },
+          { path: 'vip', component: named('src/pages/VipPage.vue') },
+          { path: 'deposit', component: named('src/pages/DepositPage.vue'), meta: { startTexts: true, requiresAuth: true } },
+        ],
+      },
+      { path: '/agent/:code', component: { render: () => null }, meta: { startTexts: true } },
+    ]
+    expect(firstLoadPaths(records)).toEqual(['/home', '/deposit'])
+  })
+
+  it('read from the app\'s route table are its lobby, login, registration and deposit pages', async () => {
+    expect((await readFirstLoadPaths(root)).sort()).toEqual(['/deposit', '/home', '/login', '/register'])
   })
 })
 

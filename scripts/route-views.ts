@@ -53,8 +53,29 @@ function viewsAsFileNames(root: string): Plugin {
   }
 }
 
+/**
+ * The full paths of the lazy pages drawn with the start texts (`meta.startTexts`): the pages of the
+ * first load.
+ */
+export function firstLoadPaths(records: readonly RouteRecordRaw[], parent = ''): string[] {
+  return records.flatMap((record) => {
+    const path = fullPath(record.path, parent)
+    const own = typeof record.component === 'function' && !record.children && record.meta?.startTexts === true ? [path] : []
+    return [...own, ...firstLoadPaths(record.children ?? [], path)]
+  })
+}
+
 /** The route table's views, from the table at `root`. */
-export async function readRouteViews(root: string, table = ROUTE_TABLE): Promise<RouteViews> {
+export function readRouteViews(root: string, table = ROUTE_TABLE): Promise<RouteViews> {
+  return readRouteTable(root, table, viewsOf)
+}
+
+/** The paths of the first load's pages, from the table at `root`. */
+export function readFirstLoadPaths(root: string, table = ROUTE_TABLE): Promise<string[]> {
+  return readRouteTable(root, table, async routes => firstLoadPaths(routes))
+}
+
+async function readRouteTable<T>(root: string, table: string, read: (routes: RouteRecordRaw[]) => Promise<T>): Promise<T> {
   const server = await createServer({
     root,
     configFile: false,
@@ -71,7 +92,7 @@ export async function readRouteViews(root: string, table = ROUTE_TABLE): Promise
     const runner = createServerModuleRunner(server.environments.ssr, { hmr: false })
     try {
       const { routes } = await runner.import<{ routes: RouteRecordRaw[] }>(table)
-      return await viewsOf(routes)
+      return await read(routes)
     }
     finally {
       await runner.close()
