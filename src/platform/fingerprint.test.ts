@@ -1,6 +1,6 @@
 import type { FingerprintLibrary } from './fingerprint'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getFingerprint, resetFingerprint } from './fingerprint'
+import { DROPPED_COMPONENTS, getFingerprint, resetFingerprint, withoutTimeZone } from './fingerprint'
 
 /** A library whose sources give these component values; the hash lists what it was given. */
 function library(components: Record<string, unknown>) {
@@ -43,9 +43,9 @@ describe('getFingerprint', () => {
     })
     await getFingerprint(async () => lib)
     expect(order).toEqual(['prepare', 'load'])
-    // every source, none left out before hashing but the time zone ones, a fresh cache, and the
-    // main thread given back after each source
-    expect(lib.loadSources).toHaveBeenCalledWith(lib.sources, { cache: {}, debug: false }, [], 0)
+    // every source but the time zone ones, a fresh cache, and the main thread given back after
+    // each source
+    expect(lib.loadSources).toHaveBeenCalledWith(lib.sources, { cache: {}, debug: false }, ['timezone', 'timeZoneOffset'], 0)
   })
 
   it('collects the components once per page load, for every later record and form', async () => {
@@ -63,5 +63,28 @@ describe('getFingerprint', () => {
     getComponents.mockRejectedValueOnce(new Error('source failed'))
     expect(await getFingerprint(async () => lib)).toBe('')
     expect(await getFingerprint(async () => lib)).toContain('canvas')
+  })
+})
+
+describe('the visitor id without the time zone sources', () => {
+  it('is the same whether their components are collected and dropped or never collected', async () => {
+    const real = await import('@fingerprintjs/fingerprintjs') as unknown as FingerprintLibrary
+    // sources of the library's own kinds: a value at once, a value later, a second stage, a failure
+    const sources = {
+      canvas: () => ({ geometry: 'g1', text: 't1' }),
+      fonts: async () => ['Arial', 'Roboto'],
+      timezone: () => 'Asia/Jakarta',
+      screenFrame: () => () => [0, 0, 48, 0],
+      audio: () => { throw new Error('no audio here') },
+    }
+    const options = { cache: {}, debug: false }
+    const collected = await real.loadSources(sources as never, options, [], 0)() as Record<string, unknown>
+    const never = await real.loadSources(sources as never, options, DROPPED_COMPONENTS, 0)() as Record<string, unknown>
+    expect(Object.keys(collected)).toContain('timezone')
+    expect(Object.keys(never)).not.toContain('timezone')
+    expect(real.hashComponents(never as never)).toBe(real.hashComponents(withoutTimeZone(collected) as never))
+    // and the hash still reads the other components
+    const otherFonts = withoutTimeZone({ ...collected, fonts: { value: [], duration: 0 } })
+    expect(real.hashComponents(never as never)).not.toBe(real.hashComponents(otherFonts as never))
   })
 })

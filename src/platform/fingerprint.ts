@@ -46,10 +46,11 @@ function withoutTimeZone<T extends Record<string, unknown>>(
  */
 async function collect(library: FingerprintLibrary): Promise<Components> {
   await library.prepareForSources()
+  // the time zone components are left out of the id anyway: not collecting them saves their work
   const getComponents = library.loadSources(
     library.sources as never,
     { cache: {}, debug: false },
-    [],
+    DROPPED_COMPONENTS,
     RELEASE_AFTER_EVERY_SOURCE,
   )
   return await getComponents() as Components
