@@ -75,7 +75,11 @@ export function readFirstLoadPaths(root: string, table = ROUTE_TABLE): Promise<s
   return readRouteTable(root, table, async routes => firstLoadPaths(routes))
 }
 
-async function readRouteTable<T>(root: string, table: string, read: (routes: RouteRecordRaw[]) => Promise<T>): Promise<T> {
+async function readRouteTable<T>(
+  root: string,
+  table: string,
+  read: (routes: RouteRecordRaw[]) => Promise<T>,
+): Promise<T> {
   const server = await createServer({
     root,
     configFile: false,

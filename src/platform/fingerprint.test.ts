@@ -1,6 +1,6 @@
 import type { FingerprintLibrary } from './fingerprint'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { DROPPED_COMPONENTS, getFingerprint, resetFingerprint, withoutTimeZone } from './fingerprint'
+import { getFingerprint, resetFingerprint } from './fingerprint'
 
 /** A library whose sources give these component values; the hash lists what it was given. */
 function library(components: Record<string, unknown>) {
@@ -78,8 +78,9 @@ describe('the visitor id without the time zone sources', () => {
       audio: () => { throw new Error('no audio here') },
     }
     const options = { cache: {}, debug: false }
+    const withoutTimeZone = ({ timezone: _, ...rest }: Record<string, unknown>) => rest
     const collected = await real.loadSources(sources as never, options, [], 0)() as Record<string, unknown>
-    const never = await real.loadSources(sources as never, options, DROPPED_COMPONENTS, 0)() as Record<string, unknown>
+    const never = await real.loadSources(sources as never, options, ['timezone'], 0)() as Record<string, unknown>
     expect(Object.keys(collected)).toContain('timezone')
     expect(Object.keys(never)).not.toContain('timezone')
     expect(real.hashComponents(never as never)).toBe(real.hashComponents(withoutTimeZone(collected) as never))
