@@ -42,6 +42,9 @@ async function putToken(page: Page, baseURL: string, way: Way, who: Who, firstLo
   const token = await serviceLogin(baseURL, who)
   const longLived = way === 'shell' || way === 'pwa'
   await page.addInitScript(({ token, longLived, firstLoadOnly }) => {
+    // the top window only: a frame the page opens later (the fingerprint's, a game's) writing the
+    // token would be another window signing in, and the page would follow it
+    if (window !== window.top) return
     if (firstLoadOnly) {
       if (sessionStorage.getItem('e2e-signed-in')) return
       sessionStorage.setItem('e2e-signed-in', '1')

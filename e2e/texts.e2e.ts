@@ -84,7 +84,8 @@ test.describe('texts that come after the first load', () => {
     await signIn(page, baseURL!, way)
     await page.goto('/home')
     // the router follows the address only once its first page is drawn
-    await expect(page.locator('.q-page').first()).toBeVisible()
+    // the app's own page: the lobby's first screen, drawn from the HTML before the app starts, has one too
+    await expect(page.locator('#q-app .q-page').first()).toBeVisible()
     await goInApp(page, '/vip')
     await expect(page.getByText(LATER_PAGES[1].id)).toBeVisible()
     await goInApp(page, '/language')
