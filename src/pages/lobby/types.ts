@@ -18,3 +18,6 @@ export interface LobbyActions {
     platformId: number | string,
   ) => void
 }
+
+/** What a section's tile hands up to open a game. */
+export type OpenGameArgs = Parameters<LobbyActions['openGame']>
