@@ -13,6 +13,7 @@ export default defineConfig<Fixtures>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/global-setup.ts',
+  globalTeardown: './e2e/global-teardown.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import type { Backend } from './fixtures'
 import AxeBuilder from '@axe-core/playwright'
-import { expect, shellCalls, test } from './fixtures'
+import { expect, shellCalls, stillOnScreen, test } from './fixtures'
 
 // One stand-in serves every test and each test resets it: these journeys change members and codes
 // over several steps, so they run one after another.
@@ -59,7 +59,7 @@ test('a referral link leads to registration, which logs the new member in and dr
 
   await field(page, 'login-name').fill(phone)
   await field(page, 'password').fill('rahasia1')
-  await page.screenshot({ path: '/tmp/shots/access-register.png', animations: 'disabled' })
+  await page.screenshot({ path: test.info().outputPath('access-register.png'), animations: 'disabled' })
   const sent = page.waitForRequest(r => r.url().endsWith('/api/member/indRegister'))
   await page.locator('[data-test="register-submit"]').click()
   const body = new URLSearchParams((await sent).postData() ?? '')
@@ -108,7 +108,7 @@ test.describe('a direct visit to registration', () => {
 
 test('logging in from a guarded page returns to it', async ({ page, way }) => {
   await page.goto('/login?redirect=/account')
-  await page.screenshot({ path: '/tmp/shots/access-login.png', animations: 'disabled' })
+  await page.screenshot({ path: test.info().outputPath('access-login.png'), animations: 'disabled' })
   const sent = page.waitForRequest(r => r.url().endsWith('/api/member/login'))
   await logIn(page, DEMO.loginName, DEMO.password)
   const body = new URLSearchParams((await sent).postData() ?? '')
@@ -151,7 +151,7 @@ test('a password is recovered in two steps with the OTP, and the new one logs in
   const { code } = await openRecovery(page, backend)
   await field(page, 'phone').fill(phone)
   await field(page, 'captcha').fill(code)
-  await page.screenshot({ path: '/tmp/shots/access-forgot-1.png', animations: 'disabled' })
+  await page.screenshot({ path: test.info().outputPath('access-forgot-1.png'), animations: 'disabled' })
   await page.locator('[data-test="send-submit"]').click()
   await expect(page.locator('[data-test="reset-step"]')).toBeVisible()
 
@@ -159,7 +159,7 @@ test('a password is recovered in two steps with the OTP, and the new one logs in
   await field(page, 'otp').fill(sms.data.otp)
   await field(page, 'new-password').fill('baru1234')
   await field(page, 'confirm-password').fill('baru1234')
-  await page.screenshot({ path: '/tmp/shots/access-forgot-2.png', animations: 'disabled' })
+  await page.screenshot({ path: test.info().outputPath('access-forgot-2.png'), animations: 'disabled' })
   await page.locator('[data-test="reset-submit"]').click()
   await expect(page.getByText(TEXTS.resetDone)).toBeVisible()
   await expect(page).toHaveURL(/\/login$/)
@@ -209,7 +209,7 @@ test('the three pages pass the accessibility checks, also with rule messages sho
     await page.locator('.access-form button[type="submit"]').first().click()
     await expect(page.locator('.q-field--error')).toHaveCount(2)
     // the messages fade in; contrast is measured once they stand still
-    await page.waitForTimeout(500)
+    await stillOnScreen(page)
     const results = await new AxeBuilder({ page }).include('.access-page').analyze()
     expect(results.violations.map(v => `${path}: ${v.id} ${v.nodes.map(n => n.target).join(' ')}`)).toEqual([])
   }

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { amountField, balanceOf, choose, comeBack, depositOrdersOf, isSubmission, method, openDeposit, payOn, shot, submitButton } from './cashier'
-import { expect, test } from './fixtures'
+import { expect, pageTurn, settled, test } from './fixtures'
 import { signIn } from './members'
 
 const orderPanel = (page: Page) => page.locator('[data-test="deposit-order"]')
@@ -26,8 +26,8 @@ test.describe('one order per intent', () => {
     test.skip(way === 'shell', 'the shell opens its own window; the same view in the browsers')
   })
 
-  for (const gapMs of [150, 900]) {
-    test(`a second press ${gapMs} ms after the first makes no second order and opens no second window`, async ({ page, context, baseURL, way }) => {
+  for (const [moment, held] of [['check', isCheck], ['submission', isSubmission]] as const) {
+    test(`a second press while the first one's ${moment} is on its way makes no second order and opens no second window`, async ({ page, context, baseURL, way }) => {
       const token = await signIn(page, baseURL!, way)
       const windows: Page[] = []
       context.on('page', p => windows.push(p))
@@ -35,12 +35,24 @@ test.describe('one order per intent', () => {
       await choose(page, 'DANA', '50000')
       const seen = countRequests(page)
       const answered = page.waitForResponse(r => isSubmission(r.request()))
+      let release = () => {}
+      const released = new Promise<void>((resolve) => {
+        release = resolve
+      })
+      await page.route('**/cashier/session/payment/**', async (route) => {
+        if (held(route.request())) await released
+        await route.fallback()
+      })
+      const pressed = (await submitButton(page).boundingBox())!
+      const onItsWay = page.waitForRequest(held)
       await submitButton(page).click()
-      await page.waitForTimeout(gapMs)
-      // the member presses Submit again where it still stands (by then the order may stand there instead)
-      await submitButton(page).click({ timeout: 1000 }).catch(() => undefined)
+      await onItsWay
+      // the member presses Submit again where it stands, busy or not
+      await page.mouse.click(pressed.x + pressed.width / 2, pressed.y + pressed.height / 2)
+      await pageTurn(page)
+      release()
       await answered
-      await page.waitForLoadState('networkidle')
+      await settled(page)
       expect(seen).toEqual({ checks: 1, submissions: 1 })
       await expect(orderPanel(page)).toBeVisible()
       await expect(page.locator('[data-test="order-amount"]')).toHaveText('Rp 50,000')
@@ -49,7 +61,7 @@ test.describe('one order per intent', () => {
       await expect.poll(() => windows.length).toBe(1)
       expect(seen).toEqual({ checks: 1, submissions: 1 })
       expect(await depositOrdersOf(baseURL!, token)).toHaveLength(1)
-      await shot(page, `order-shown-${gapMs}-${way}`)
+      await shot(page, `order-shown-${moment}-${way}`)
     })
   }
 

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
 import { amountField, balanceOf, channelTile, choose, isSubmission, method, openDeposit, payOn, preset, shot, submitButton, submittedFields } from './cashier'
-import { expect, shellCalls, test } from './fixtures'
+import { expect, settled, shellCalls, test } from './fixtures'
 import { signIn } from './members'
 
 /** The address the app asked the fake shell's window to open. */
@@ -253,7 +253,7 @@ test.describe('amount rules', () => {
     await submitButton(page).dblclick()
     await amountField(page).press('Enter')
     await sent
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(seen).toEqual({ checks: 1, submissions: 1 })
   })
 })

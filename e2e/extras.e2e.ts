@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
-import { expect, test } from './fixtures'
+import { expect, settled, test } from './fixtures'
 import { logIn } from './members'
 
 function frame(page: Page) {
@@ -39,7 +39,7 @@ test('the games a member opened come back in the recently played row, newest fir
 
   const tiles = recentRow(page).locator('.lobby-tile')
   await expect(tiles).toHaveText(['Gates of Olympus 1000', 'Mahjong Ways'])
-  await page.screenshot({ path: `/tmp/shots/extras-recent-${way}.png`, animations: 'disabled' })
+  await page.screenshot({ path: test.info().outputPath(`extras-recent-${way}.png`), animations: 'disabled' })
   await page.reload()
   await expect(tiles).toHaveText(['Gates of Olympus 1000', 'Mahjong Ways'])
 
@@ -78,7 +78,7 @@ test('a star marks a favourite into its own row, which a reload keeps; a second 
   await page.locator('[data-test="section-fishing"]').getByRole('button', { name: 'Favorit: Dragon Fishing II', exact: true }).click()
   await page.locator('[data-test="tab-Hot"]').click()
   await expect(favouritesRow(page).locator('.lobby-tile')).toHaveText(['Dragon Fishing II', 'Mahjong Ways'])
-  await page.screenshot({ path: `/tmp/shots/extras-favourites-${way}.png`, animations: 'disabled' })
+  await page.screenshot({ path: test.info().outputPath(`extras-favourites-${way}.png`), animations: 'disabled' })
 
   await page.reload()
   await expect(favouritesRow(page).locator('.lobby-tile')).toHaveText(['Dragon Fishing II', 'Mahjong Ways'])
@@ -106,7 +106,7 @@ test('every hour of play a reminder shows over the game; leaving closes it with 
   await expect(page.locator('[data-test="play-reminder-time"]')).toHaveText('Anda sudah bermain selama 1 jam 0 menit di sesi ini.')
   await expect(page.locator('[data-test="play-reminder-balance"]')).toContainText('Perubahan saldo sejak permainan dibuka:')
   await expect(page.locator('[data-test="game-dialog"]')).toBeVisible()
-  await page.screenshot({ path: `/tmp/shots/extras-reminder-${way}.png`, animations: 'disabled' })
+  await page.screenshot({ path: test.info().outputPath(`extras-reminder-${way}.png`), animations: 'disabled' })
   const balance = page.waitForRequest(r => r.url().includes('/api/session/balance'))
   await page.locator('[data-test="play-reminder-leave"]').click()
   await balance
@@ -118,7 +118,7 @@ test('every hour of play a reminder shows over the game; leaving closes it with 
   await page.goto('/account/profile')
   await page.locator('[data-test="play-reminder-30"]').click()
   await expect(page.locator('[data-test="play-reminder-30"]')).toHaveAttribute('aria-pressed', 'true')
-  await page.screenshot({ path: `/tmp/shots/extras-reminder-setting-${way}.png`, animations: 'disabled', fullPage: true })
+  await page.screenshot({ path: test.info().outputPath(`extras-reminder-setting-${way}.png`), animations: 'disabled', fullPage: true })
   await page.goto('/home')
   await playHotGame(page, 'Mahjong Ways')
   await page.clock.fastForward('30:30')
@@ -134,7 +134,8 @@ test('every hour of play a reminder shows over the game; leaving closes it with 
   await page.goto('/home')
   await playHotGame(page, 'Mahjong Ways')
   await page.clock.fastForward('03:00:00')
-  await page.waitForTimeout(300)
+  // a reminder would first ask for the balance
+  await settled(page)
   await expect(page.locator('[data-test="play-reminder"]')).toHaveCount(0)
 })
 
@@ -160,13 +161,13 @@ test('where the browser offers to install the app, the member centre\'s entry ra
   await expect(page.locator('[data-test="install-app"]')).toHaveCount(0)
   await offerInstall(page)
   if (way === 'pwa' || way === 'shell') {
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(page.locator('[data-test="install-app"]')).toHaveCount(0)
     return
   }
   const entry = page.locator('[data-test="install-app"]')
   await expect(entry).toHaveText('Pasang aplikasi')
-  await page.screenshot({ path: `/tmp/shots/extras-install-${way}.png`, animations: 'disabled', fullPage: true })
+  await page.screenshot({ path: test.info().outputPath(`extras-install-${way}.png`), animations: 'disabled', fullPage: true })
   await entry.click()
   await expect.poll(() => page.evaluate(() => (window as unknown as { __prompts?: number }).__prompts)).toBe(1)
   // an offer serves once
@@ -188,7 +189,7 @@ test('on an iPhone browser the entry shows how to add the page to the home scree
   await page.locator('[data-test="install-app"]').click()
   const steps = page.locator('[data-test="install-steps"]')
   await expect(steps.locator('li')).toHaveText([/Bagikan/, /Tambahkan ke Layar Utama/, /Tambah/])
-  await page.screenshot({ path: `/tmp/shots/extras-install-ios-id.png`, animations: 'disabled' })
+  await page.screenshot({ path: test.info().outputPath(`extras-install-ios-id.png`), animations: 'disabled' })
   await page.getByRole('button', { name: 'Tutup' }).click()
   await expect(steps).toBeHidden()
   await context.close()

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Page, Request } from '@playwright/test'
 import type { FakeShellOptions, ShellCall } from './fake-shell'
 import { test as base, expect } from '@playwright/test'
 import { installFakeShell, installStandaloneDisplay } from './fake-shell'
@@ -65,6 +65,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     await use(backend)
   },
   page: async ({ page, way, shellOptions, backend: _backend }, use) => {
+    trackRequests(page)
     if (way === 'shell') await page.addInitScript(installFakeShell, shellOptions)
     if (way === 'pwa') await page.addInitScript(installStandaloneDisplay)
     await use(page)
@@ -72,6 +73,51 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
 })
 
 export { expect }
+
+const openRequests = new WeakMap<Page, Set<Request>>()
+
+function trackRequests(page: Page): void {
+  const open = new Set<Request>()
+  openRequests.set(page, open)
+  page.on('request', r => open.add(r))
+  page.on('requestfinished', r => open.delete(r))
+  page.on('requestfailed', r => open.delete(r))
+}
+
+/** One turn of the page's own work: what it had queued, its promises first, runs before a message it posts itself. */
+export function pageTurn(page: Page): Promise<void> {
+  // a message channel, as the page's timers may be on a test clock
+  return page.evaluate(() => new Promise<void>((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => resolve()
+    channel.port2.postMessage(undefined)
+  }))
+}
+
+/**
+ * Resolves once the page has done what it was set to do: every request it started is answered and a
+ * turn of its own work after the last answer started nothing new. A check that the app did NOT do
+ * something (send, show, move) comes after this; before it the app may still be on its way.
+ */
+export async function settled(page: Page): Promise<void> {
+  const open = openRequests.get(page)
+  if (!open) throw new Error('settled() needs the page fixture')
+  for (;;) {
+    await pageTurn(page)
+    if (open.size === 0) {
+      // the page's work on the last answer may start the next request
+      await pageTurn(page)
+      if (open.size === 0) return
+    }
+    await expect.poll(() => open.size, { message: 'the page\'s requests are answered' }).toBe(0)
+  }
+}
+
+/** Waits until no transition or finite animation runs: what is measured or read for contrast now stands still. */
+export async function stillOnScreen(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations()
+    .every(a => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity))
+}
 
 export async function shellCalls(page: Page): Promise<ShellCall[]> {
   return page.evaluate(() => window.__shellCalls ?? [])

@@ -1,5 +1,8 @@
+import type { FullConfig } from '@playwright/test'
 import { spawn } from 'node:child_process'
+import { rmSync } from 'node:fs'
 import { createServer } from 'node:net'
+import { join } from 'node:path'
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -48,4 +51,13 @@ export async function startStandIn(): Promise<{ baseURL: string, stop: () => Pro
 export default async function globalSetup(): Promise<void> {
   const { stop } = await startStandIn()
   await stop()
+}
+
+/** The update journey's second build, made once a run under the output folder and removed after the run. */
+export function secondBuildFolder(outputDir: string): string {
+  return join(outputDir, 'second-build')
+}
+
+export function removeSecondBuilds(config: FullConfig): void {
+  for (const project of config.projects) rmSync(secondBuildFolder(project.outputDir), { recursive: true, force: true })
 }

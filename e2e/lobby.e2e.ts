@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
-import { expect, shellCalls, test } from './fixtures'
+import { expect, settled, shellCalls, test } from './fixtures'
 import { logIn } from './members'
 
 const LIST_PATHS = ['/api/platform', '/api/session/loggedInPlatform', '/api/sitePlatformAndGamesByLabel', '/api/platformGamesByLabelV1', '/api/platformGames', '/api/config/customerAddress/v2']
@@ -35,14 +35,14 @@ test('the lobby draws its defaults before any answer, and looks right', async ({
   await expect(page.locator('[data-test="banner-carousel"]')).toBeVisible()
   await expect(page.locator('[data-test="notice-text"]').first()).toBeAttached()
   await page.waitForLoadState('networkidle')
-  await page.screenshot({ path: `/tmp/shots/lobby-${way}-id.png`, animations: 'disabled' })
+  await page.screenshot({ path: test.info().outputPath(`lobby-${way}-id.png`), animations: 'disabled' })
   await openTab(page, 'Lobby')
-  await page.screenshot({ path: `/tmp/shots/lobby-${way}-lobby-tab.png`, animations: 'disabled', fullPage: true })
+  await page.screenshot({ path: test.info().outputPath(`lobby-${way}-lobby-tab.png`), animations: 'disabled', fullPage: true })
   await page.evaluate(() => localStorage.setItem('languageLocale', 'en'))
   await page.reload()
   await expect(page.locator('[data-test="tab-Hot"]')).toContainText('Hot')
   await page.waitForLoadState('networkidle')
-  await page.screenshot({ path: `/tmp/shots/lobby-${way}-en.png`, animations: 'disabled' })
+  await page.screenshot({ path: test.info().outputPath(`lobby-${way}-en.png`), animations: 'disabled' })
 })
 
 test('the lobby and the game list dialog pass the accessibility checks', async ({ page }) => {
@@ -70,7 +70,7 @@ test('a guest who taps a hot game is asked to log in, then plays that game and q
   await expect(frame(page).locator('body')).toHaveAttribute('data-storage', 'ok')
   await frame(page).locator('#spin').click()
   await expect(frame(page).locator('#result')).toHaveText(/^(Menang Rp|Belum beruntung)/)
-  await page.screenshot({ path: `/tmp/shots/game-${way}.png`, animations: 'disabled' })
+  await page.screenshot({ path: test.info().outputPath(`game-${way}.png`), animations: 'disabled' })
 
   // "Add Cash" opens the deposit form over the game; its back bar returns to the game
   await page.locator('[data-test="add-cash"]').click()
@@ -173,7 +173,7 @@ test.describe('the game list dialog', () => {
     await page.locator('[data-test="more-games"]').click()
     await expect(tiles).toHaveCount(30)
     await expect(page.locator('[data-test="more-games"]')).toHaveCount(0)
-    await page.screenshot({ path: '/tmp/shots/game-list.png', animations: 'disabled' })
+    await page.screenshot({ path: test.info().outputPath('game-list.png'), animations: 'disabled' })
   })
 
   test('measures: keystroke to filtered tiles, and "More Games" to 600 tiles, with 600 games', async ({ page, way }) => {
@@ -271,7 +271,7 @@ test('the forced update dialog has no Cancel in the shell', async ({ page, way }
   await expect.poll(async () => (await shellCalls(page)).filter(c => c.op === 'openSystem').map(c => c.args[0])).toContain('https://example.org/download/zr7.apk')
   await page.keyboard.press('Escape')
   await expect(page.locator('[data-test="update-dialog"]')).toBeVisible()
-  await page.screenshot({ path: '/tmp/shots/update-forced.png', animations: 'disabled' })
+  await page.screenshot({ path: test.info().outputPath('update-forced.png'), animations: 'disabled' })
 })
 
 test('the optional update dialog can be cancelled', async ({ page, way }) => {
@@ -333,8 +333,8 @@ test('the shell is handed no address but an http(s) one: not the update\'s, not 
   const launched = page.waitForResponse(r => r.url().includes('/api/session/launch'))
   await page.locator('[data-test="sport-LuckySport"]').click()
   await launched
-  // the refusal happens in the same task as the answer; a later call would show up here
-  await page.waitForTimeout(300)
+  // the refusal happens in the same task as the answer; a later call would have been made by now
+  await settled(page)
   const ops = (await shellCalls(page)).map(c => c.op)
   expect(ops).not.toContain('openSystem')
   expect(ops).not.toContain('inAppBrowser.open')
@@ -349,7 +349,7 @@ test('the live-chat page gives up after 10 s with a message and a way back; the 
   await page.clock.runFor(1_500)
   await expect(page.locator('[data-test="live-chat-unavailable"]')).toHaveText('Layanan pelanggan belum dapat dibuka. Silakan coba lagi nanti.')
   await expect(page.locator('[data-test="live-chat-spinner"]')).toHaveCount(0)
-  await page.screenshot({ path: `/tmp/shots/live-chat-${way}.png`, animations: 'disabled' })
+  await page.screenshot({ path: test.info().outputPath(`live-chat-${way}.png`), animations: 'disabled' })
   await page.locator('[data-test="live-chat-back"]').click()
   await expect(page).toHaveURL(/\/home$/)
   await page.waitForLoadState('networkidle')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, FIXED_TIME, test } from './fixtures'
+import { expect, FIXED_TIME, settled, stillOnScreen, test } from './fixtures'
 import { signIn } from './members'
 
 const DEMO = { loginName: '81234567890', password: 'demo1234' }
@@ -78,7 +78,9 @@ test('at 360 px, the end of the lobby leaves every tile clear of the floating bu
     await page.locator(`[data-test="tab-${tab}"]`).click()
     await expect(page.locator(`.lobby-sections[data-active-tab="${tab}"] .lobby-tile`).first()).toBeVisible()
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-    await page.waitForTimeout(300)
+    const atEnd = () => Math.ceil(window.scrollY + window.innerHeight) >= document.documentElement.scrollHeight
+    await expect.poll(() => page.evaluate(atEnd)).toBe(true)
+    await stillOnScreen(page)
     const covered = await page.evaluate(() => {
       const boxes = ['[data-test="floating-promo"]', '[data-test="cs-button"]']
         .map(s => document.querySelector(s)!.getBoundingClientRect())
@@ -93,7 +95,7 @@ test('at 360 px, the end of the lobby leaves every tile clear of the floating bu
     })
     expect(covered, `tiles under a floating button on the ${tab} tab`).toEqual([])
   }
-  await page.screenshot({ path: '/tmp/shots/lobby-360-end.png', animations: 'disabled' })
+  await page.screenshot({ path: test.info().outputPath('lobby-360-end.png'), animations: 'disabled' })
 })
 
 test('coming back to the cashier page shows the balance afresh', async ({ page, context }) => {
@@ -134,13 +136,16 @@ test('with the stand-in\'s default settings the client calls no host outside the
   for (const path of ['/home', '/promo', '/deposit?from=/home', '/account', '/earn-money', '/vip'])
     await page.goto(path).then(() => page.waitForLoadState('networkidle'))
   // the customer-service button opens the stand-in's own chat
+  // the start-up's last timed step is the first statistics record, 2 s in
+  const recorded = page.waitForResponse(r => new URL(r.url()).pathname.endsWith('/memberStatistics/submit'))
   await page.goto('/home')
   const chat = page.waitForEvent('popup')
   await page.locator('[data-test="cs-button"]').click()
   const chatPage = await chat
   await expect(chatPage.getByText('Layanan Pelanggan ZR7').first()).toBeVisible()
   expect(new URL(chatPage.url()).hostname).toBe('127.0.0.1')
-  await page.waitForTimeout(2500)
+  await recorded
+  await settled(page)
   expect(outside).toEqual([])
 })
 

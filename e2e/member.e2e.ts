@@ -5,7 +5,7 @@ import { MEMBERS, inEnglish, loginAnswer, signInOnce } from './members'
 
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('[data-test="first-screen"]')).toHaveCount(0)
-  await page.screenshot({ path: `/tmp/shots/member-${name}.png`, animations: 'disabled' })
+  await page.screenshot({ path: test.info().outputPath(`member-${name}.png`), animations: 'disabled' })
 }
 
 /** Accessibility problems inside `selector` (this part's own screens, not the frame around them). */
@@ -144,7 +144,8 @@ test.describe('download bar', () => {
     const bar = page.locator('[data-test="download-bar"]')
     if (way === 'shell' || way === 'pwa') {
       await expect(page.locator('[data-test="profile-login"]').first()).toBeVisible()
-      await page.waitForTimeout(1500)
+      // the card decides on the bar as it mounts; the start-up cover going is the lobby settled
+      await expect(page.locator('[data-test="first-screen"]')).toHaveCount(0)
       await expect(bar).toHaveCount(0)
       if (way === 'shell') expect((await shellCalls(page)).length).toBeGreaterThan(0)
       return

@@ -14,7 +14,7 @@ async function watchNavigations(page: Page): Promise<string[]> {
 
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('[data-test="first-screen"]')).toHaveCount(0)
-  await page.screenshot({ path: `/tmp/shots/nav-${name}.png`, animations: 'disabled' })
+  await page.screenshot({ path: test.info().outputPath(`nav-${name}.png`), animations: 'disabled' })
 }
 
 /** Opens an address with a page load and waits until its page shows. */

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
-import { expect, shellCalls, test } from './fixtures'
+import { expect, settled, shellCalls, stillOnScreen, test } from './fixtures'
 import { DEMO, serviceLogin, signIn } from './members'
 
 /** A deposit paid on the demo payment page, as the cashier would make it. */
@@ -139,7 +139,7 @@ test.describe('claims and joining', () => {
     })
     await page.goto('/promo?name=ujiapi')
     await joinNow(page).click()
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(outside.filter(url => url.includes('example.org'))).toEqual([])
     await page.goto('/promo?name=ujipage')
     await joinNow(page).click()
@@ -341,7 +341,7 @@ test('the promotion pages pass the accessibility check', async ({ page, baseURL,
   ]) {
     await page.goto(path)
     await expect(page.locator(selector).first()).toBeVisible()
-    await page.waitForTimeout(300)
+    await stillOnScreen(page)
     const results = await new AxeBuilder({ page }).include(selector).analyze()
     expect(results.violations.map(v => `${path} ${v.id}: ${v.nodes.map(n => n.html.slice(0, 120)).join(', ')}`)).toEqual([])
   }

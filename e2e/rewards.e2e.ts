@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, shellCalls, test } from './fixtures'
+import { expect, settled, shellCalls, test } from './fixtures'
 import { signInOnce } from './members'
 
 const WEB_SITE = 'https://www.zr7games.id/'
@@ -37,7 +37,8 @@ async function swipe(page: Page, selector: string, direction: 'left' | 'right', 
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
   for (let i = 1; i <= steps; i++) {
-    await page.waitForTimeout(16)
+    // one move a frame, as a finger's arrive: the swipe reads its speed from their times
+    await page.evaluate(() => new Promise(requestAnimationFrame))
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at(i), y }] })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
@@ -102,7 +103,8 @@ test.describe('VIP page', () => {
     await expect(card(page, 2)).toHaveAttribute('aria-current', 'true')
     await page.locator('[data-test="vip-rewards"]').scrollIntoViewIfNeeded()
     await swipe(page, '[data-test="vip-rewards"]', 'left')
-    await page.waitForTimeout(300)
+    // a move to /promo would load its page first
+    await settled(page)
     await expect(page).toHaveURL(/\/vip$/)
     await swipe(page, '[data-test="vip-rewards"]', 'right')
     await expect(page).toHaveURL(/\/promo$/)

@@ -17,7 +17,7 @@ async function statistics(
 
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('[data-test="first-screen"]')).toHaveCount(0)
-  await page.screenshot({ path: `/tmp/shots/startup-${name}.png`, animations: 'disabled' })
+  await page.screenshot({ path: test.info().outputPath(`startup-${name}.png`), animations: 'disabled' })
 }
 
 const FINGERPRINT = /^[0-9a-f]{32}$/
@@ -61,10 +61,10 @@ test('the statistics record arrives at about 2 s with the way of running and its
   await page.goto('/home')
   // measured from the page's own start: the app may mount before or after the load event
   const started = await page.evaluate(() => performance.timeOrigin)
-  await page.waitForTimeout(Math.max(0, started + 1200 - Date.now()))
-  expect(await statistics(backend)).toHaveLength(0)
   await expect.poll(() => statistics(backend), { timeout: 5000, intervals: [100] }).toHaveLength(1)
   const [first] = await statistics(backend)
+  // none had come 1.2 s after the start
+  expect(Date.parse(first.receivedAt)).toBeGreaterThan(started + 1200)
   const elapsed = Date.parse(first.receivedAt) - started
   expect(elapsed).toBeGreaterThan(1500)
   expect(elapsed).toBeLessThan(4000)

@@ -2,18 +2,19 @@
 // one reload shows the second build. The stand-in serves one build, then the other, on one address.
 import type { ChildProcess } from 'node:child_process'
 import { execFileSync, spawn } from 'node:child_process'
-import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
-import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { expect, test } from './fixtures'
+import { secondBuildFolder } from './global-setup'
 
 const FIRST = resolve(process.env.E2E_DIST ?? 'dist')
-// one second build per first build, shared by the workers: the first to come builds it
-const SECOND = join(tmpdir(), `zr7-second-build-${Math.round(statSync(join(FIRST, 'index.html')).mtimeMs)}`)
 
+// one second build per run, shared by the workers: the first to come builds it
 async function secondBuild(): Promise<void> {
+  const SECOND = secondBuildFolder(test.info().project.outputDir)
   const done = join(SECOND, '.done')
+  mkdirSync(test.info().project.outputDir, { recursive: true })
   try {
     mkdirSync(SECOND)
   }
@@ -72,6 +73,7 @@ test.describe('a new version', () => {
 
   test('takes over the open app, which offers a reload; one reload shows it', async ({ page }) => {
     test.setTimeout(120_000)
+    const SECOND = secondBuildFolder(test.info().project.outputDir)
     const firstEntry = entryOf(readFileSync(join(FIRST, 'index.html'), 'utf8'))
     const secondEntry = entryOf(readFileSync(join(SECOND, 'dist', 'index.html'), 'utf8'))
     expect(firstEntry).toBeTruthy()

@@ -1,0 +1,3 @@
+import { removeSecondBuilds } from './global-setup'
+
+export default removeSecondBuilds
