@@ -113,10 +113,13 @@ export async function settled(page: Page): Promise<void> {
   }
 }
 
-/** Waits until no transition or finite animation runs: what is measured or read for contrast now stands still. */
+/**
+ * Waits until no transition and no one-off animation runs: what is measured or read for contrast now
+ * stands still. Loops (a shimmer, the notice's marquee) are decoration that never stands still.
+ */
 export async function stillOnScreen(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations()
-    .every(a => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity))
+    .every(a => a.playState !== 'running' || (a.effect?.getComputedTiming().iterations ?? 1) > 1))
 }
 
 export async function shellCalls(page: Page): Promise<ShellCall[]> {
