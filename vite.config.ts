@@ -11,7 +11,7 @@ import { loadAfterPaintPlugin } from './scripts/load-after-paint.ts'
 import { preloadRouteChunks } from './scripts/preload-route-chunks.ts'
 import { prerenderLobby } from './scripts/prerender-lobby.ts'
 import { purgeToolkitCss } from './scripts/purge-toolkit-css.ts'
-import { readFirstLoadPaths, readRouteViews } from './scripts/route-views.ts'
+import { readRouteFacts } from './scripts/route-views.ts'
 import { sourceAlias } from './scripts/source-alias.ts'
 import { laterToolkitStyles } from './scripts/split-toolkit-css.ts'
 import { inStartChunk, startSources } from './scripts/start-chunk.ts'
@@ -22,10 +22,10 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 // a fresh object for each build: the toolkit's plug-in adds to the options it is given
 const vueOptions = () => ({ template: { transformAssetUrls }, features: { optionsAPI: false } })
 // the page of each path and its layout, as the route table loads them (a tenth of a second)
-const views = await readRouteViews(root)
+const { views, firstLoad } = await readRouteFacts(root)
 const routeChunks = { routePages: views.pages, startSources: startSources(views) }
 // the toasts and the loading cover may be drawn by any first page as soon as it asks for something
-const firstPages = (await readFirstLoadPaths(root)).map(path => views.pages[path])
+const firstPages = firstLoad.map(path => views.pages[path])
 const laterStyles = laterToolkitStyles([...firstPages, 'src/lib/overlayPlugins.ts'])
 
 export default defineConfig({

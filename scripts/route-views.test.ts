@@ -6,7 +6,7 @@ import type { Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { routes } from 'src/app/routes'
-import { firstLoadPaths, readFirstLoadPaths, readRouteViews, viewsOf } from './route-views.ts'
+import { firstLoadPaths, readRouteFacts, readRouteViews, viewsOf } from './route-views.ts'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -84,7 +84,7 @@ describe('the pages of the first load', () => {
   })
 
   it('read from the app\'s route table are its lobby, login, registration and deposit pages', async () => {
-    expect((await readFirstLoadPaths(root)).sort()).toEqual(['/deposit', '/home', '/login', '/register'])
+    expect((await readRouteFacts(root)).firstLoad.sort()).toEqual(['/deposit', '/home', '/login', '/register'])
   })
 })
 

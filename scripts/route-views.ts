@@ -70,9 +70,12 @@ export function readRouteViews(root: string, table = ROUTE_TABLE): Promise<Route
   return readRouteTable(root, table, viewsOf)
 }
 
-/** The paths of the first load's pages, from the table at `root`. */
-export function readFirstLoadPaths(root: string, table = ROUTE_TABLE): Promise<string[]> {
-  return readRouteTable(root, table, async routes => firstLoadPaths(routes))
+/** The route table's views and the paths of the first load's pages, from one reading of the table at `root`. */
+export function readRouteFacts(root: string, table = ROUTE_TABLE): Promise<{ views: RouteViews, firstLoad: string[] }> {
+  return readRouteTable(root, table, async routes => ({
+    views: await viewsOf(routes),
+    firstLoad: firstLoadPaths(routes),
+  }))
 }
 
 async function readRouteTable<T>(
