@@ -291,12 +291,13 @@ test('a second visit within 30 minutes sends no list request', async ({ page }) 
   })
   await page.goto('/home')
   await expect.poll(() => seen.length).toBeGreaterThanOrEqual(6)
-  await page.waitForLoadState('networkidle')
+  // every list answered, so each is kept: a load state reached once returns at once
+  await settled(page)
   const firstVisit = seen.length
   seen.length = 0
   await page.reload()
   await expect(page.locator('[data-test="section-hot"] .lobby-tile').first()).toBeVisible()
-  await page.waitForLoadState('networkidle')
+  await settled(page)
   test.info().annotations.push({ type: 'list-requests', description: `first visit ${firstVisit}, second visit ${seen.length}` })
   expect(seen).toEqual([])
 })
