@@ -1,6 +1,7 @@
 import type { FingerprintLibrary } from './fingerprint'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getFingerprint, resetFingerprint } from './fingerprint'
+import { readFileSync } from 'node:fs'
+import { getFingerprint, PROBED_FONTS, resetFingerprint } from './fingerprint'
 
 /** A library whose sources give these component values; the hash lists what it was given. */
 function library(components: Record<string, unknown>) {
@@ -9,6 +10,7 @@ function library(components: Record<string, unknown>) {
   const lib = {
     prepareForSources: vi.fn(async () => {}),
     sources: { builtIn: () => 'x' },
+    getWebGLContext: () => null,
     loadSources: vi.fn(() => getComponents),
     hashComponents: (c: never) => JSON.stringify(Object.keys(c as object).sort().map(k => [
       k,
@@ -43,9 +45,11 @@ describe('getFingerprint', () => {
     })
     await getFingerprint(async () => lib)
     expect(order).toEqual(['prepare', 'load'])
-    // every source but the time zone ones, a fresh cache, and the main thread given back after
-    // each source
-    expect(lib.loadSources).toHaveBeenCalledWith(lib.sources, { cache: {}, debug: false }, ['timezone', 'timeZoneOffset'], 0)
+    // every source of the library in its order but the time zone ones, a fresh cache, and the main
+    // thread given back after each source
+    expect(lib.loadSources).toHaveBeenCalledWith(expect.any(Object), { cache: {}, debug: false }, ['timezone', 'timeZoneOffset'], 0)
+    const [given] = lib.loadSources.mock.lastCall as unknown as [object]
+    expect(Object.keys(given)).toEqual(Object.keys(lib.sources))
   })
 
   it('collects the components once per page load, for every later record and form', async () => {
@@ -87,5 +91,14 @@ describe('the visitor id without the time zone sources', () => {
     // and the hash still reads the other components
     const otherFonts = withoutTimeZone({ ...collected, fonts: { value: [], duration: 0 } })
     expect(real.hashComponents(never as never)).not.toBe(real.hashComponents(otherFonts as never))
+  })
+})
+
+describe('the font names warmed ahead of the font probe', () => {
+  it('are the names the library\'s probe measures', () => {
+    // a name missing would only slow the probe down; this says so when the library's list changes
+    const library = readFileSync('node_modules/@fingerprintjs/fingerprintjs/dist/fp.esm.js', 'utf8')
+    const list = /const fontList = \[([^\]]*)\]/.exec(library)?.[1] ?? ''
+    expect([...list.matchAll(/'([^']+)'/g)].map(match => match[1])).toEqual(PROBED_FONTS)
   })
 })
