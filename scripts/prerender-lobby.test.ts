@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BuiltChunk } from './preload-route-chunks.ts'
-import { insertFirstScreen, lobbySheets } from './prerender-lobby.ts'
+import { insertFirstScreen, lazyPictures, lobbySheets } from './prerender-lobby.ts'
 
 const PAGE = `<head>
     <style>.boot-cover{display:flex}</style>
@@ -32,6 +32,13 @@ describe('the lobby\'s first screen in the page', () => {
     <div id="q-app"></div>
     <div id="boot-lobby"><main>lobby</main></div>
   </body>`)
+  })
+
+  it('loads every picture lazily but the largest paint and those whose loading a component chose', () => {
+    const markup = '<img class="logo" src="data:image/svg+xml,a" alt="ZR7"><img class="banner" src="b.svg" fetchpriority="high">'
+      + '<img src="c.png" loading="eager"><img\nsrc="d.svg" alt="">'
+    expect(lazyPictures(markup)).toBe('<img loading="lazy" class="logo" src="data:image/svg+xml,a" alt="ZR7">'
+      + '<img class="banner" src="b.svg" fetchpriority="high"><img src="c.png" loading="eager"><img loading="lazy"\nsrc="d.svg" alt="">')
   })
 
   it('leaves a page without the start-up cover alone (the floor page of the measurement)', () => {

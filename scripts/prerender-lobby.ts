@@ -55,6 +55,17 @@ export function insertFirstScreen(html: string, { markup, css, script }: ScreenP
     .replace('<div id="q-app"></div>', `<div id="q-app"></div>\n    <div id="${SCREEN_ID}">${markup}</div>`)
 }
 
+/**
+ * Every picture of the screen but its largest, which the first frame paints, loads lazily: on the
+ * paths that show the start-up cover the screen stays hidden, so its pictures are never decoded
+ * (each built-in picture is a small SVG document of its own to parse and lay out), and on the
+ * lobby's they are decoded after the first layout rather than in the task that parses the page.
+ */
+export function lazyPictures(markup: string): string {
+  return markup.replace(/<img\b[^>]*>/g, tag =>
+    /\s(loading|fetchpriority)=/.test(tag) ? tag : tag.replace(/^<img\b/, '<img loading="lazy"'))
+}
+
 /** The lobby's stylesheets in the order the app applies them: the entry's, the start chunk's, the page's. */
 export function lobbySheets(chunks: readonly BuiltChunk[], options: RouteChunkOptions): string[] {
   const entry = chunks.filter(c => c.isEntry).flatMap(c => [...(c.viteMetadata?.importedCss ?? [])])
@@ -141,7 +152,7 @@ export function prerenderLobby(options: PrerenderOptions): Plugin {
           desktopWidth: DESKTOP_MIN_WIDTH,
         })
         // the test hooks are the mounted app's: a journey finds the live page, never this picture of it
-        const markup = screen.markup.replace(/\sdata-test="[^"]*"/g, '')
+        const markup = lazyPictures(screen.markup.replace(/\sdata-test="[^"]*"/g, ''))
         return insertFirstScreen(html, { markup, css, script })
       },
     },
