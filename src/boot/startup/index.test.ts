@@ -8,7 +8,12 @@ import { startStatistics } from './statistics'
 
 vi.mock('./attribution', () => ({ startAttribution: vi.fn() }))
 vi.mock('./serverStatus', () => ({ checkServerStatus: vi.fn(async () => undefined) }))
-vi.mock('./statistics', () => ({ startStatistics: vi.fn(), sendStatistics: vi.fn(), FIRST_STATISTICS_MS: 2000 }))
+vi.mock('./statistics', () => ({
+  startStatistics: vi.fn(),
+  sendStatistics: vi.fn(),
+  prepareStatisticsId: vi.fn(),
+  FIRST_STATISTICS_MS: 2000,
+}))
 
 const router = {} as Router
 

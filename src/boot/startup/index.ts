@@ -6,7 +6,7 @@ import { shell } from 'src/platform/shell'
 import { startAttribution } from './attribution'
 import { checkServerStatus } from './serverStatus'
 import { type MountSnapshot, takeMountSnapshot } from './snapshot'
-import { FIRST_STATISTICS_MS, sendStatistics, startStatistics } from './statistics'
+import { FIRST_STATISTICS_MS, prepareStatisticsId, sendStatistics, startStatistics } from './statistics'
 
 let started = false
 
@@ -23,6 +23,7 @@ export function runMountSteps(router: Router, { mountedAt, affiliateCode }: Moun
   startAttribution(affiliateCode)
   document.addEventListener('visibilitychange', onVisibilityChange)
   startStatistics(sendStatistics, Math.max(0, FIRST_STATISTICS_MS - (Date.now() - mountedAt)))
+  prepareStatisticsId()
   startAppUpdates(router)
 }
 

@@ -12,7 +12,7 @@ import { useUiStore } from 'src/stores/ui'
 import { useUserStore } from 'src/stores/session'
 import { affiliateDomain, startAttribution } from './attribution'
 import { checkServerStatus } from './serverStatus'
-import { sendStatistics, startStatistics } from './statistics'
+import { prepareStatisticsId, sendStatistics, startStatistics } from './statistics'
 import { TransportError } from 'src/lib/http'
 
 vi.mock('src/api/client/clients', async importOriginal => ({
@@ -122,6 +122,23 @@ describe('device statistics record', () => {
     await sendStatistics()
     expect(post).toHaveBeenLastCalledWith('/memberStatistics/submit', 'way=H5&sid=adid-late&siteCode=ZR7', { background: true })
     await sendStatistics()
+    expect(getFingerprint).toHaveBeenCalledTimes(1)
+  })
+
+  it('collects the fingerprint ahead once the page is ready, and not at all when an attribution id is known', async () => {
+    let ready = () => undefined as void
+    prepareStatisticsId(() => new Promise<void>((resolve) => {
+      ready = resolve
+    }))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(getFingerprint).not.toHaveBeenCalled()
+    ready()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(getFingerprint).toHaveBeenCalledTimes(1)
+
+    useUserStore().aaid = 'adid'
+    prepareStatisticsId(async () => undefined)
+    await vi.advanceTimersByTimeAsync(0)
     expect(getFingerprint).toHaveBeenCalledTimes(1)
   })
 

@@ -2,6 +2,7 @@
 // for guests and members alike.
 import { sendDeviceStatistics } from 'src/api/app'
 import { isNativeApp } from 'src/lib/device'
+import { whenLoadedAndIdle } from 'src/lib/idle'
 import { getFingerprint } from 'src/platform/fingerprint'
 import { useUserStore } from 'src/stores/session'
 
@@ -17,6 +18,15 @@ async function statisticsId(): Promise<string> {
   // the first collection waits for an idle moment and runs over many tasks: an id the attribution
   // set-up gave meanwhile comes first, as it would had the collection come before the choice
   return known() || fingerprint
+}
+
+/**
+ * Collects the device id ahead of the first record, once the page is idle after its first screen:
+ * the fingerprint library is a chunk of its own and collects over many short tasks, so started at
+ * the record's time it would send the record late.
+ */
+export function prepareStatisticsId(whenReady: () => Promise<void> = whenLoadedAndIdle): void {
+  void whenReady().then(statisticsId)
 }
 
 export async function sendStatistics(): Promise<void> {
