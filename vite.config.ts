@@ -26,7 +26,7 @@ const { views, firstLoad } = await readRouteFacts(root)
 const routeChunks = { routePages: views.pages, startSources: startSources(views) }
 // the toasts and the loading cover may be drawn by any first page as soon as it asks for something
 const firstPages = firstLoad.map(path => views.pages[path])
-const laterStyles = laterToolkitStyles([...firstPages, 'src/lib/overlayPlugins.ts'])
+const laterStyles = laterToolkitStyles([...firstPages, 'src/lib/toastPlugin.ts', 'src/lib/loadingPlugin.ts'])
 
 export default defineConfig({
   base: '/',
