@@ -9,6 +9,7 @@ import { QUASAR_OPTIONS } from 'src/boot/toolkitOptions'
 import { createAppRouter } from 'src/app/router'
 import bootCached from 'src/lib/cached'
 import { installDialogWhenIdle } from 'src/lib/dialog'
+import { nextTask } from 'src/lib/idle'
 import bootLang from 'src/lib/lang'
 import { installOverlaysWhenIdle } from 'src/lib/overlays'
 import bootPinia from 'src/boot/pinia'
@@ -19,17 +20,20 @@ import { shell } from 'src/platform/shell'
 
 const stylesApplied = applyDeferredStyles()
 const app = createApp(App)
-app.use(Quasar, {
-  // the dialog, toast and loading plug-ins are installed later, see lib/dialog and lib/overlays
-  plugins: { LocalStorage, SessionStorage, AddressbarColor, Dark },
-  ...QUASAR_OPTIONS,
-})
 app.config.globalProperties.$shell = shell
 listenForInstallOffer()
+// in a task of its own, not the one that runs the modules: the toolkit measures the page as it installs
+const toolkitInstalled = nextTask().then(() => {
+  app.use(Quasar, {
+    // the dialog, toast and loading plug-ins are installed later, see lib/dialog and lib/overlays
+    plugins: { LocalStorage, SessionStorage, AddressbarColor, Dark },
+    ...QUASAR_OPTIONS,
+  })
+})
 
 // the start-up runs once the stylesheet applies, so the router's first navigation and the mount
 // keep their order, and the first screen is drawn styled
-void stylesApplied.then(() => {
+void Promise.all([stylesApplied, toolkitInstalled]).then(() => {
   const router = createAppRouter()
   return runBoot({
     app,

@@ -4,13 +4,14 @@ import { createApp } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { runBoot } from './runner'
 
-function setup(modules: StartModule[]) {
+function setup(modules: StartModule[], yieldTask?: () => Promise<void>) {
   const app = createApp({ render: () => null })
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: { render: () => null } }] })
   const use = vi.spyOn(app, 'use')
   const mount = vi.fn()
   const navigate = vi.fn()
-  return { run: () => runBoot({ app, router, modules, mount, navigate }), use, mount, navigate, router }
+  const run = () => runBoot({ app, router, modules, mount, navigate, ...(yieldTask ? { yieldTask } : {}) })
+  return { run, use, mount, navigate, router }
 }
 
 describe('boot runner', () => {
@@ -27,6 +28,18 @@ describe('boot runner', () => {
     expect(order).toEqual(['services', 'cached', 'lang'])
     expect(b.use).toHaveBeenCalledWith(b.router)
     expect(b.mount).toHaveBeenCalledOnce()
+  })
+
+  it('runs each module, and then the router and the mount, in a task of its own', async () => {
+    const order: string[] = []
+    const yieldTask = () => {
+      order.push('yield')
+      return new Promise<void>(resolve => setTimeout(resolve, 0))
+    }
+    const b = setup([() => void order.push('pinia'), () => void order.push('session')], yieldTask)
+    b.mount.mockImplementation(() => void order.push(b.use.mock.calls.length === 1 ? 'router, mount' : 'mount without router'))
+    await expect(b.run()).resolves.toBe('mounted')
+    expect(order).toEqual(['pinia', 'yield', 'session', 'yield', 'router, mount'])
   })
 
   it('redirects to the url of an error that carries one and stops', async () => {

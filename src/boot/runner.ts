@@ -1,6 +1,7 @@
 // Runs the start-up modules in order before the app is mounted.
 import type { App } from 'vue'
 import type { RouteLocationRaw, Router } from 'vue-router'
+import { nextTask } from 'src/lib/idle'
 
 type RedirectTarget = string | RouteLocationRaw
 
@@ -24,6 +25,8 @@ export interface BootOptions {
   /** Where the page goes; a full page load. */
   navigate?: (href: string) => void
   mount: () => void
+  /** Resolves in a later task: each module, and the mount, starts a task of its own. */
+  yieldTask?: () => Promise<void>
 }
 
 function currentPath(): string {
@@ -36,6 +39,7 @@ export async function runBoot({
   modules,
   navigate = href => window.location.assign(href),
   mount,
+  yieldTask = nextTask,
 }: BootOptions): Promise<BootOutcome> {
   let redirected = false
   const redirect = (target: RedirectTarget): void => {
@@ -57,6 +61,8 @@ export async function runBoot({
       return 'failed'
     }
     if (redirected) return 'redirected'
+    // on a slow phone the modules and the mount together make one long task
+    await yieldTask()
   }
 
   app.use(router)

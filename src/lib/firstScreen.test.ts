@@ -89,3 +89,41 @@ describe('the first screen', () => {
     expect(presented()).toBe(true)
   })
 })
+
+describe('the prerendered screen', () => {
+  afterEach(() => {
+    document.getElementById('boot-lobby')?.remove()
+    vi.restoreAllMocks()
+  })
+
+  it('waits for every part that holds it, each letting go once, then runs what waits at once', async () => {
+    const screen = await freshStart()
+    const top = screen.holdPrerenderedScreen()
+    const tiles = screen.holdPrerenderedScreen()
+    const removed = vi.fn()
+    screen.afterFirstPageDrawn(removed)
+    top()
+    top()
+    expect(removed).not.toHaveBeenCalled()
+    tiles()
+    expect(removed).toHaveBeenCalledOnce()
+    const later = vi.fn()
+    screen.afterFirstPageDrawn(later)
+    expect(later).toHaveBeenCalledOnce()
+  })
+
+  it('once removed, scrolls the page to where the screen was scrolled, kept as it scrolled', async () => {
+    document.body.insertAdjacentHTML('beforeend', '<div id="boot-cover"></div><div id="boot-lobby"><main>lobby</main></div>')
+    const screen = await freshStart()
+    const element = document.getElementById('boot-lobby')!
+    const read = vi.spyOn(element, 'scrollTop', 'get').mockReturnValue(240)
+    element.dispatchEvent(new Event('scroll'))
+    const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
+    read.mockClear()
+    screen.removePrerenderedScreen()
+    // read as it scrolled: reading it at removal would lay out the page just drawn under it
+    expect(read).not.toHaveBeenCalled()
+    expect([document.getElementById('boot-lobby'), document.getElementById('boot-cover')]).toEqual([null, null])
+    expect(scrollTo).toHaveBeenCalledWith(0, 240)
+  })
+})

@@ -74,20 +74,61 @@ const PRERENDERED_ID = 'boot-lobby'
 /** Whether the page opened on the prerendered lobby, which then stands in for the start-up cover. */
 export function prerenderedScreenShown(): boolean {
   const screen = typeof document === 'undefined' ? null : document.getElementById(PRERENDERED_ID)
-  return screen !== null && getComputedStyle(screen).display !== 'none'
+  if (screen === null) return false
+  // read once: reading a style brings the page's styles up to date, and the screen's does not change
+  if (checked?.screen !== screen) checked = { screen, shown: getComputedStyle(screen).display !== 'none' }
+  return checked.shown
+}
+let checked: { screen: HTMLElement, shown: boolean } | undefined
+
+// Parts of the first page drawn in later tasks, which the prerendered screen waits for.
+let holds = 0
+let onceDrawn: Array<() => void> = []
+
+/**
+ * Keeps the prerendered screen while the first page draws its parts over several tasks (so no one
+ * task draws it all); what it returns, called once the last part is drawn, lets it go. Later calls
+ * of that do nothing.
+ */
+export function holdPrerenderedScreen(): () => void {
+  holds++
+  let held = true
+  return () => {
+    if (!held) return
+    held = false
+    holds--
+    if (holds > 0) return
+    const waiting = onceDrawn
+    onceDrawn = []
+    for (const then of waiting) then()
+  }
+}
+
+/** Runs `then` once no part of the first page holds the prerendered screen: at once when none does. */
+export function afterFirstPageDrawn(then: () => void): void {
+  if (holds === 0) then()
+  else onceDrawn.push(then)
+}
+
+// Where the screen is scrolled, kept as it scrolls: read when it goes, it would have the browser lay
+// out the whole page just drawn under it, in that task.
+let screenTop = 0
+const screenAtStart = typeof document === 'undefined' ? null : document.getElementById(PRERENDERED_ID)
+if (screenAtStart) {
+  screenTop = screenAtStart.scrollTop
+  screenAtStart.addEventListener('scroll', () => {
+    screenTop = screenAtStart.scrollTop
+  }, { passive: true })
 }
 
 /**
- * Removes the prerendered screen as the app puts the same screen in its place; what it returns, called
- * once that is drawn, scrolls the page to where the screen had been scrolled.
+ * Removes the prerendered screen once the app has drawn the same screen in its place, and scrolls the
+ * page to where the screen had been scrolled.
  */
-export function removePrerenderedScreen(): () => void {
+export function removePrerenderedScreen(): void {
   const screen = document.getElementById(PRERENDERED_ID)
-  if (!screen) return () => undefined
-  const top = screen.scrollTop
+  if (!screen) return
   screen.remove()
   document.getElementById('boot-cover')?.remove()
-  return () => {
-    if (top > 0) window.scrollTo(0, top)
-  }
+  if (screenTop > 0) window.scrollTo(0, screenTop)
 }

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-import { whenLoadedAndIdle } from './idle'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTask, whenLoadedAndIdle } from './idle'
 
 describe('whenLoadedAndIdle', () => {
   it('waits for the load event before the idle moment, and only for the idle moment once loaded', async () => {
@@ -18,5 +18,29 @@ describe('whenLoadedAndIdle', () => {
     await whenLoadedAndIdle()
     expect(idle).toHaveBeenCalledTimes(2)
     vi.unstubAllGlobals()
+  })
+})
+
+describe('nextTask', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  it('resolves in a later task: the browser\'s own yield where it has one, else a timer', async () => {
+    const yielded = vi.fn(() => Promise.resolve())
+    vi.stubGlobal('scheduler', { yield: yielded })
+    await nextTask()
+    expect(yielded).toHaveBeenCalledOnce()
+
+    vi.stubGlobal('scheduler', undefined)
+    vi.useFakeTimers()
+    let done = false
+    void nextTask().then(() => { done = true })
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(done).toBe(false)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(done).toBe(true)
   })
 })

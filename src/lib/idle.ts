@@ -2,6 +2,18 @@
 // src/README.md, "Where new texts and dialogs go").
 import { whenFirstScreenPresented } from 'src/lib/firstScreen'
 
+type YieldingScheduler = { yield?: () => Promise<void> }
+
+/**
+ * Resolves in a later task, so that work split by it never makes one long task: the browser may
+ * take input and draw a frame in between. Ahead of other waiting tasks where the browser can.
+ */
+export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: YieldingScheduler }).scheduler
+  if (typeof scheduler?.yield === 'function') return scheduler.yield()
+  return new Promise(resolve => setTimeout(resolve, 0))
+}
+
 type IdleWindow = Window & { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number }
 
 /**

@@ -113,6 +113,36 @@ describe('HomePage', () => {
     wrapper.unmount()
   })
 
+  it('over the prerendered lobby ends drawn as it is drawn at once, its first tiles before the rest', async () => {
+    // the built-in lists, which the first screen shows
+    firstScreen.presented = new Promise<void>(() => undefined)
+    serveLobby()
+    const drawnAtOnce = await mountHome()
+    const whole = drawnAtOnce.wrapper.html()
+    const all = drawnAtOnce.wrapper.findAll('.lobby-tile').length
+    drawnAtOnce.wrapper.unmount()
+
+    document.body.insertAdjacentHTML('beforeend', '<div id="boot-lobby"><main>lobby</main></div>')
+    const host = document.createElement('div')
+    document.body.append(host)
+    const Host = defineComponent({
+      render: () => h(QLayout, { view: 'hHh lpR fFf' }, () => h(QPageContainer, () => h(HomePage))),
+    })
+    const { wrapper } = await mountWithApp(Host, { initialRoute: '/home', attachTo: host })
+    // the number of hot tiles each time it changes, as the page's parts come one a task
+    const tiles = [-1]
+    for (let task = 0; task < 20; task++) {
+      const count = wrapper.findAll('.lobby-tile').length
+      if (count !== tiles.at(-1)) tiles.push(count)
+      await vi.advanceTimersByTimeAsync(1)
+    }
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(tiles.slice(1)).toEqual([0, 6, all])
+    expect(wrapper.html()).toBe(whole)
+    firstScreen.presented = Promise.resolve()
+    wrapper.unmount()
+  })
+
   it('opens the game a banner names', async () => {
     serveLobby()
     const { wrapper } = await mountHome()
