@@ -75,6 +75,8 @@ function serveLobby() {
   }) as typeof api.get)
 }
 
+const paths = (get: ReturnType<typeof serveLobby>) => get.mock.calls.map(([path]) => String(path).split('?')[0])
+
 async function mountHome() {
   // a page renders only inside a layout's page container
   const Host = defineComponent({
@@ -141,6 +143,20 @@ describe('HomePage', () => {
     expect(wrapper.html()).toBe(whole)
     firstScreen.presented = Promise.resolve()
     wrapper.unmount()
+  })
+
+  it('asks for its answers a group a task, and a page taken down meanwhile asks for no more', async () => {
+    let present: () => void = () => undefined
+    firstScreen.presented = new Promise<void>((resolve) => { present = resolve })
+    const get = serveLobby()
+    const { wrapper } = await mountHome()
+    present()
+    await flushPromises()
+    expect([paths(get).includes('/platform'), paths(get).includes('/opt-session/promo/banner')]).toEqual([true, false])
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(paths(get).filter(path => ['/opt-session/promo/banner', '/announcement', '/app/india/getAppData'].includes(path))).toEqual([])
+    firstScreen.presented = Promise.resolve()
   })
 
   it('opens the game a banner names', async () => {
