@@ -1,7 +1,8 @@
 import type { FingerprintLibrary } from './fingerprint'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { readFileSync } from 'node:fs'
-import { getFingerprint, PROBED_FONTS, resetFingerprint } from './fingerprint'
+import { getFingerprint, resetFingerprint } from './fingerprint'
+import { PROBED_FONTS } from './fingerprintSources'
 
 /** A library whose sources give these component values; the hash lists what it was given. */
 function library(components: Record<string, unknown>) {

@@ -1,0 +1,86 @@
+// How the device fingerprint's components are collected: the library's own sources, one per task,
+// the costly ones prepared a slice at a time first (fingerprintPrepare.ts). Loaded with the library.
+import type { FingerprintLibrary, SourceOptions } from './fingerprint'
+import { outsideFailed } from './failure'
+import { answerAhead, warmFontCache } from './fingerprintPrepare'
+
+/**
+ * The library gives the main thread back only after 16 ms of sources in a row, so a slow source (the
+ * font or WebGL probes) joins the ones before it in one long task; 0 gives it back after every source.
+ */
+const RELEASE_AFTER_EVERY_SOURCE = 0
+
+/**
+ * The names the library's font probe measures, each in front of each of its fallbacks (5.x). A name
+ * missing here only makes the probe slower, never changes what it finds.
+ */
+export const PROBED_FONTS = [
+  'sans-serif-thin', 'ARNO PRO', 'Agency FB', 'Arabic Typesetting', 'Arial Unicode MS', 'AvantGarde Bk BT',
+  'BankGothic Md BT', 'Batang', 'Bitstream Vera Sans Mono', 'Calibri', 'Century', 'Century Gothic', 'Clarendon',
+  'EUROSTILE', 'Franklin Gothic', 'Futura Bk BT', 'Futura Md BT', 'GOTHAM', 'Gill Sans', 'HELV', 'Haettenschweiler',
+  'Helvetica Neue', 'Humanst521 BT', 'Leelawadee', 'Letter Gothic', 'Levenim MT', 'Lucida Bright', 'Lucida Sans',
+  'Menlo', 'MS Mincho', 'MS Outlook', 'MS Reference Specialty', 'MS UI Gothic', 'MT Extra', 'MYRIAD PRO', 'Marlett',
+  'Meiryo UI', 'Microsoft Uighur', 'Minion Pro', 'Monotype Corsiva', 'PMingLiU', 'Pristina', 'SCRIPTINA',
+  'Segoe UI Light', 'Serifa', 'SimHei', 'Small Fonts', 'Staccato222 BT', 'TRAJAN PRO', 'Univers CE 55 Medium',
+  'Vrinda', 'ZWAdobeF',
+] as const
+const PROBE_FALLBACKS = ['monospace', 'sans-serif', 'serif'] as const
+
+type Components = Record<string, { value?: unknown, error?: unknown, duration: number }>
+type Source = (options: SourceOptions) => unknown
+
+/**
+ * The library's sources in their order, the costly ones prepared first, a slice per task: the WebGL
+ * probes (one context's parameters, extensions and precisions, some hundred calls into the graphics
+ * process) then read answers made ahead, and the font probe, one layout of every name it tries, finds
+ * them looked up already.
+ */
+function preparedSources(library: FingerprintLibrary): Record<string, unknown> {
+  const sources = { ...library.sources } as Record<string, Source>
+  const { fonts, webGlBasics, webGlExtensions } = sources
+  if (fonts) {
+    sources.fonts = async (options) => {
+      await warmFontCache(PROBED_FONTS, PROBE_FALLBACKS)
+      return fonts(options)
+    }
+  }
+  const glProbes = [webGlBasics, webGlExtensions].filter(probe => probe !== undefined)
+  let webGlPrepared: Promise<void> | undefined
+  const prepareWebGl = async (options: SourceOptions): Promise<void> => {
+    const context = library.getWebGLContext(options.cache)
+    if (!context) return
+    const probes = glProbes.map(probe => (stand: object) => probe({ ...options, cache: { webgl: { context: stand } } }))
+    try {
+      options.cache.webgl = { context: await answerAhead(context, probes) }
+    }
+    catch (error) {
+      // the probes then read the context itself, as slowly as they would have
+      outsideFailed('fingerprint', error)
+    }
+  }
+  for (const name of ['webGlBasics', 'webGlExtensions']) {
+    const probe = sources[name]
+    if (!probe) continue
+    sources[name] = async (options) => {
+      webGlPrepared ??= prepareWebGl(options)
+      await webGlPrepared
+      return probe(options)
+    }
+  }
+  return sources
+}
+
+/**
+ * What the library's `load()` and `get()` do (monitoring aside, which would report installation
+ * statistics to its vendor), one source per task.
+ */
+export async function collectComponents(library: FingerprintLibrary, excluded: readonly string[]): Promise<Components> {
+  await library.prepareForSources()
+  const getComponents = library.loadSources(
+    preparedSources(library) as never,
+    { cache: {}, debug: false },
+    excluded,
+    RELEASE_AFTER_EVERY_SOURCE,
+  )
+  return await getComponents() as Components
+}
