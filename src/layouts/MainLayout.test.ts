@@ -122,7 +122,7 @@ describe('start-up cover and splash', () => {
   it('over the lobby prerendered into the page: removes it once the page is drawn, and keeps its time drawn clear', async () => {
     document.body.insertAdjacentHTML('beforeend', '<div id="boot-lobby"><main>lobby</main></div>')
     const { wrapper } = await layoutAt('/home')
-    // the frame, its footer and the page come a task after another, under the prerendered screen
+    // the frame, its parts and the page come a task after another, under the prerendered screen
     expect([document.getElementById('boot-lobby') !== null, wrapper.find('.footer-tabs').exists(), built]).toEqual([true, false, []])
     await vi.advanceTimersByTimeAsync(5)
     expect(built).toEqual(['/home'])
