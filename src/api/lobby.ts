@@ -1,35 +1,12 @@
-// Lobby services: the server's tabs and deposit privileges, the platform and game lists, the hot
-// list, banners, floating promotions, announcements, the customer-service address and game launch.
+// Lobby services: the platform and game lists, the hot list, banners, floating promotions,
+// announcements, the customer-service address and game launch. The server's tabs and deposit
+// privileges are in api/appTabs.ts.
 import * as v from 'valibot'
 import { api } from 'src/api/client/clients'
 import { read } from './core'
 import { numberLike, optionalNumber, optionalText, orNull, requiredListOf, textLike } from './schemas'
 
 export type DeviceClass = 'MOBILE' | 'WEB'
-
-// --- tabs and deposit privileges --------------------------------------------------------------------
-
-// a tab is drawn by its title: one without is no tab
-const appTabSchema = v.looseObject({ title: v.pipe(textLike, v.nonEmpty()), icon: optionalText })
-
-const appTabsSchema = v.object({
-  /** The readable tabs, as sent; null when none of them is. */
-  tabs: orNull(requiredListOf(appTabSchema)),
-  deposit: orNull(v.object({
-    /** The qualifying pay types: a list of codes, or one text that holds them. */
-    paytypeWithPrivilege: v.optional(v.fallback(v.union([v.array(textLike), textLike]), ''), ''),
-    privilegeId: optionalText,
-    ftdPrivilegeId: orNull(textLike),
-  })),
-  /** Kept as sent; only `false` means the member has not deposited yet. */
-  ftd: v.optional(v.unknown()),
-})
-export type AppTabs = v.InferOutput<typeof appTabsSchema>
-
-/** "/opt-session/getAppTabs": the server's lobby tabs, the deposit privileges and the first-deposit mark. */
-export function fetchAppTabs() {
-  return read(api.get('/opt-session/getAppTabs'), appTabsSchema)
-}
 
 // --- platform and game lists ------------------------------------------------------------------------
 

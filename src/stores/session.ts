@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import type { Answer } from 'src/api/core'
-import type { AppTabs } from 'src/api/lobby'
+import type { AppTabs } from 'src/api/appTabs'
 import { TransportError } from 'src/lib/http'
 import { t } from 'src/lib/lang'
 import { formatAmount } from 'src/lib/money'
@@ -21,7 +21,7 @@ import { reportProblemIcon } from 'src/lib/icons'
 const accessModule = import('src/api/access')
 const memberModule = import('src/api/member')
 const accessApi = () => accessModule
-const lobbyApi = () => import('src/api/lobby')
+const appTabsApi = () => import('src/api/appTabs')
 const memberApi = () => memberModule
 
 /** What stands in place of a balance before its first reading. */
@@ -194,7 +194,7 @@ export const useUserStore = defineStore('user', () => {
    * are kept for the lobby's next visit. Undefined when no answer could be read.
    */
   async function loadAppTabs(): Promise<AppTabs | undefined> {
-    const answer = await (await lobbyApi()).fetchAppTabs()
+    const answer = await (await appTabsApi()).fetchAppTabs()
     if (!answer.ok) return undefined
     const data = answer.data
     if (data.tabs && data.tabs.length > 0) plainLocal.set(STORAGE_KEYS.APP_TABS, JSON.stringify(data.tabs))

@@ -10,6 +10,8 @@ import { mountWithApp } from 'src/test/mount'
 import { useGameList, useLobbyLists } from './useLobbyLists'
 // the other tabs' defaults, loaded with their sections in the app
 import './sectionDefaults'
+// the store loads the tabs' service on first use; loaded here already, it answers without waiting
+import 'src/api/appTabs'
 
 function envelope(data: unknown, code = 0) {
   return { code, message: code === 0 ? 'Berhasil' : 'Gagal', data }
