@@ -139,7 +139,7 @@ describe('HomePage', () => {
       await vi.advanceTimersByTimeAsync(1)
     }
     await vi.advanceTimersByTimeAsync(1000)
-    expect(tiles.slice(1)).toEqual([0, 6, all])
+    expect(tiles.slice(1)).toEqual([0, 6, 12, all])
     expect(wrapper.html()).toBe(whole)
     firstScreen.presented = Promise.resolve()
     wrapper.unmount()
