@@ -6,6 +6,12 @@ import { whenIdle } from 'src/lib/idle'
 import { outsideFailed } from './failure'
 
 const DROPPED_COMPONENTS = ['timezone', 'timeZoneOffset'] as const
+/**
+ * The longest wait for an idle moment before collecting: the collection runs in short tasks, and a
+ * page busy drawing its lists may have no idle moment for seconds, which would send the first
+ * statistics record late.
+ */
+const IDLE_WAIT_MS = 500
 
 export interface SourceOptions { cache: Record<string, unknown>, debug: boolean }
 
@@ -45,7 +51,7 @@ export async function getFingerprint(
     // the components do not change within a page's life and collecting them costs a few hundred ms
     // on a cheap phone: the statistics records and the login and registration forms share one
     visitorId ??= (async () => {
-      await whenIdle()
+      await whenIdle(IDLE_WAIT_MS)
       // the collection's own code comes with the library, in a chunk of its own; the time zone
       // components are left out of the id anyway: not collecting them saves their work
       const [library, { collectComponents }] = await Promise.all([importLibrary(), import('./fingerprintSources')])

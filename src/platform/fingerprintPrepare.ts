@@ -10,6 +10,8 @@ const ANSWERED = new Set(['getParameter', 'getShaderPrecisionFormat', 'getExtens
 /** Calls whose answer decides which calls follow: made before the probe is run again to find them. */
 const STEERING = new Set(['getExtension', 'getSupportedExtensions', 'getContextAttributes'])
 
+import { nextTask } from 'src/lib/idle'
+
 type Slices = () => Promise<void>
 
 /** Gives the main thread back once the running slice has taken `SLICE_MS`. */
@@ -21,8 +23,6 @@ function slicer(release: () => Promise<void>): Slices {
     sliceStart = performance.now()
   }
 }
-
-const giveBack = (): Promise<void> => new Promise(resolve => setTimeout(resolve, 0))
 
 interface Call {
   key: string
@@ -69,7 +69,7 @@ export type ContextProbe = (context: object) => unknown
 export async function answerAhead<T extends object>(
   context: T,
   probes: readonly ContextProbe[],
-  release: () => Promise<void> = giveBack,
+  release: () => Promise<void> = nextTask,
 ): Promise<T> {
   const answers = new Map<string, unknown>()
   const yieldIfDue = slicer(release)
@@ -102,7 +102,7 @@ export async function answerAhead<T extends object>(
 export async function warmFontCache(
   families: readonly string[],
   fallbacks: readonly string[],
-  release: () => Promise<void> = giveBack,
+  release: () => Promise<void> = nextTask,
 ): Promise<void> {
   const yieldIfDue = slicer(release)
   for (const family of families) {

@@ -2,7 +2,8 @@
 // for guests and members alike.
 import { sendDeviceStatistics } from 'src/api/app'
 import { isNativeApp } from 'src/lib/device'
-import { whenLoadedAndIdle } from 'src/lib/idle'
+import { whenFirstScreenPresented } from 'src/lib/firstScreen'
+import { whenLoaded } from 'src/lib/idle'
 import { getFingerprint } from 'src/platform/fingerprint'
 import { useUserStore } from 'src/stores/session'
 
@@ -21,11 +22,13 @@ async function statisticsId(): Promise<string> {
 }
 
 /**
- * Collects the device id ahead of the first record, once the page is idle after its first screen:
- * the fingerprint library is a chunk of its own and collects over many short tasks, so started at
- * the record's time it would send the record late.
+ * Collects the device id ahead of the first record, once the first screen has been presented: the
+ * fingerprint library is a chunk of its own and collects over many short tasks, so started at the
+ * record's time it would send the record late.
  */
-export function prepareStatisticsId(whenReady: () => Promise<void> = whenLoadedAndIdle): void {
+export function prepareStatisticsId(
+  whenReady: () => Promise<void> = () => whenLoaded().then(whenFirstScreenPresented),
+): void {
   void whenReady().then(statisticsId)
 }
 
