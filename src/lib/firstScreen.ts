@@ -81,6 +81,17 @@ export function prerenderedScreenShown(): boolean {
 }
 let checked: { screen: HTMLElement, shown: boolean } | undefined
 
+/** The start-up cover index.html paints before any script has run, until the first page is drawn. */
+const START_COVER_ID = 'boot-cover'
+
+/**
+ * Whether what the app draws first is hidden under a screen of the page's own (the prerendered lobby
+ * or the start-up cover), which stays until the first page is drawn whole.
+ */
+export function firstPageCovered(): boolean {
+  return prerenderedScreenShown() || (typeof document !== 'undefined' && document.getElementById(START_COVER_ID) !== null)
+}
+
 // Parts of the first page drawn in later tasks, which the prerendered screen waits for.
 let holds = 0
 let onceDrawn: Array<() => void> = []
@@ -129,6 +140,6 @@ export function removePrerenderedScreen(): void {
   const screen = document.getElementById(PRERENDERED_ID)
   if (!screen) return
   screen.remove()
-  document.getElementById('boot-cover')?.remove()
+  document.getElementById(START_COVER_ID)?.remove()
   if (screenTop > 0) window.scrollTo(0, screenTop)
 }

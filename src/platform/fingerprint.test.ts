@@ -95,9 +95,9 @@ describe('the visitor id without the time zone sources', () => {
   })
 })
 
-describe('the font names warmed ahead of the font probe', () => {
-  it('are the names the library\'s probe measures', () => {
-    // a name missing would only slow the probe down; this says so when the library's list changes
+describe('the font names probed', () => {
+  it('are the names the library\'s probe measures, in its order', () => {
+    // the probe's answer is part of the id: this says so when the library's list changes
     const library = readFileSync('node_modules/@fingerprintjs/fingerprintjs/dist/fp.esm.js', 'utf8')
     const list = /const fontList = \[([^\]]*)\]/.exec(library)?.[1] ?? ''
     expect([...list.matchAll(/'([^']+)'/g)].map(match => match[1])).toEqual(PROBED_FONTS)

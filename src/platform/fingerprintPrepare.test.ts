@@ -1,6 +1,7 @@
 import type { ContextProbe } from './fingerprintPrepare'
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { answerAhead, warmFontCache } from './fingerprintPrepare'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { answerAhead, probeFonts } from './fingerprintPrepare'
+import { PROBED_FONTS } from './fingerprintSources'
 
 const ANISOTROPY = 0x84FF
 
@@ -101,24 +102,53 @@ describe('answerAhead', () => {
   })
 })
 
-describe('warmFontCache', () => {
-  it('lays out each name in front of each fallback, a few at a time, and leaves the page as it was', async () => {
+describe('probeFonts', () => {
+  // the probes measure in a blank frame, which the test window otherwise does not load
+  beforeAll(() => {
+    const { settings } = (window as unknown as { happyDOM: { settings: Record<string, boolean> } }).happyDOM
+    settings.enableIframePageLoading = true
+  })
+  // a layout where text is wider in a font the device has, and each fallback has a size of its own
+  const HAVE = new Set(['Calibri', 'Menlo'])
+  function fakeLayout(measured: string[], onMeasure = () => {}) {
+    const size = (element: HTMLElement, axis: number): number => {
+      const [first, fallback = first] = element.style.fontFamily.split(',').map(name => name.trim().replace(/["']/g, ''))
+      if (element.textContent !== 'mmMwWLliI0O&1' || element.ownerDocument.body.style.fontSize !== '48px') return -1
+      measured.push(element.style.fontFamily)
+      onMeasure()
+      return (HAVE.has(first) ? 500 : fallback.length * 10) + axis
+    }
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return size(this, 0)
+    })
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return size(this, 1)
+    })
+  }
+
+  it('finds the names the library\'s own probe finds, in its order, and leaves the page as it was', async () => {
+    fakeLayout([])
+    const { sources } = await import('@fingerprintjs/fingerprintjs') as unknown as { sources: { fonts: () => Promise<string[]> } }
+    const before = document.body.innerHTML
+    const libraryFound = await sources.fonts()
+    const found = await probeFonts(PROBED_FONTS, ['monospace', 'sans-serif', 'serif'], async () => undefined)
+    expect(libraryFound).toEqual(['Calibri', 'Menlo'])
+    expect(found).toEqual(libraryFound)
+    expect(document.body.innerHTML).toBe(before)
+  })
+
+  it('measures a few names a task, after the frame\'s own', async () => {
     let clock = 0
     vi.spyOn(performance, 'now').mockImplementation(() => clock)
-    const laidOut: string[] = []
-    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
-      for (const span of this.querySelectorAll('span')) laidOut.push(span.style.fontFamily)
-      clock += 3
-      return 0
+    const measured: string[] = []
+    // 1 ms a measure: 4 a name that is missing, 1 a name that is there
+    fakeLayout(measured, () => clock++)
+    const tasks: number[] = []
+    const found = await probeFonts(['Calibri', 'Batang', 'Vrinda', 'Marlett', 'Menlo', 'Pristina'], ['monospace', 'serif'], async () => {
+      tasks.push(measured.length)
     })
-    const before = document.body.innerHTML
-    const release = vi.fn(async () => undefined)
-    await warmFontCache(['Calibri', 'Menlo', 'Batang'], ['monospace', 'serif'], release)
-    expect(laidOut.map(family => family.replace(/["']/g, ''))).toEqual([
-      'Calibri, monospace', 'Calibri, serif', 'Menlo, monospace', 'Menlo, serif', 'Batang, monospace', 'Batang, serif',
-    ])
-    expect(document.body.innerHTML).toBe(before)
-    // 3 ms a name: the thread is given back once 8 ms have gone, after the third
-    expect(release).toHaveBeenCalledTimes(1)
+    expect(found).toEqual(['Calibri', 'Menlo'])
+    // the frame; the fallbacks (4) and Calibri (1), Batang (4) reach 8 ms; Vrinda and Marlett; Menlo and Pristina
+    expect(tasks).toEqual([0, 9, 17])
   })
 })

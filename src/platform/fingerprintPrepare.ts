@@ -1,6 +1,6 @@
-// Makes the fingerprint library's costly sources cheap before it runs them, a slice of work per task,
-// so none of them holds the main thread for long. What they collect is unchanged: the WebGL probes get
-// the same answers from the same context, and the font probe finds the same fonts in a warm font cache.
+// Spreads the fingerprint library's costly sources over slices of work, a slice per task, so none of
+// them holds the main thread for long. What they collect is unchanged: the WebGL probes get the same
+// answers from the same context, and the fonts are measured as the library's probe measures them.
 
 /** The main thread is given back once a slice has run this long. */
 const SLICE_MS = 8
@@ -95,29 +95,75 @@ export async function answerAhead<T extends object>(
   return answeringContext(context, answers)
 }
 
+/** The text and size the library's font probe measures each name with. */
+const PROBE_TEXT = 'mmMwWLliI0O&1'
+const PROBE_SIZE = '48px'
+
+/** A blank frame laid out out of sight, as the library's probes use one: the page's styles do not reach it. */
+async function blankFrame(): Promise<HTMLIFrameElement> {
+  while (!document.body) await nextTask()
+  const frame = document.createElement('iframe')
+  const { style } = frame
+  style.setProperty('display', 'block', 'important')
+  style.position = 'absolute'
+  style.top = '0'
+  style.left = '0'
+  style.visibility = 'hidden'
+  const loaded = new Promise<void>((resolve, reject) => {
+    frame.onload = () => resolve()
+    frame.onerror = reject
+  })
+  frame.src = 'about:blank'
+  document.body.appendChild(frame)
+  // a blank frame is often loaded at once, before its load event
+  if (frame.contentWindow?.document.readyState === 'complete') loaded.catch(() => undefined)
+  else await loaded
+  return frame
+}
+
 /**
- * Lays out `families`, a few at a time in a hidden box, each in front of every one of `fallbacks`, so
- * the browser has looked each name up before a probe measures it.
+ * The names in `families` the device has, found as the library's font probe finds them: a name is
+ * there when text set in it, in front of any of `fallbacks`, is not the size the fallback alone
+ * gives. The library lays every name out in one go; this measures them a slice at a time (each
+ * name's spans laid out on their own, placed where they cannot move each other), in the same frame
+ * and with the same text, so it finds the same names, in the same order.
  */
-export async function warmFontCache(
+export async function probeFonts(
   families: readonly string[],
   fallbacks: readonly string[],
   release: () => Promise<void> = nextTask,
-): Promise<void> {
-  const yieldIfDue = slicer(release)
-  for (const family of families) {
-    const box = document.createElement('div')
-    box.setAttribute('aria-hidden', 'true')
-    box.style.cssText = 'position:absolute;top:0;left:0;visibility:hidden;font-size:48px'
-    for (const fallback of fallbacks) {
-      const span = document.createElement('span')
-      span.style.fontFamily = `'${family}',${fallback}`
-      span.textContent = 'mmMwWLliI0O&1'
-      box.appendChild(span)
+): Promise<string[]> {
+  const frame = await blankFrame()
+  try {
+    await release()
+    const yieldIfDue = slicer(release)
+    const frameDocument = frame.contentWindow!.document
+    frameDocument.body.style.fontSize = PROBE_SIZE
+    const holder = frameDocument.createElement('div')
+    holder.style.setProperty('visibility', 'hidden', 'important')
+    frameDocument.body.appendChild(holder)
+    const span = (family: string): HTMLSpanElement => {
+      const element = frameDocument.createElement('span')
+      element.style.position = 'absolute'
+      element.style.top = '0'
+      element.style.left = '0'
+      element.style.fontFamily = family
+      element.textContent = PROBE_TEXT
+      holder.appendChild(element)
+      return element
     }
-    document.body.appendChild(box)
-    void box.offsetWidth
-    box.remove()
-    await yieldIfDue()
+    const fallbackSizes = fallbacks.map(span).map(element => [element.offsetWidth, element.offsetHeight])
+    const found: string[] = []
+    for (const family of families) {
+      const spans = fallbacks.map(fallback => span(`'${family}',${fallback}`))
+      const resized = (element: HTMLSpanElement, i: number): boolean =>
+        element.offsetWidth !== fallbackSizes[i][0] || element.offsetHeight !== fallbackSizes[i][1]
+      if (spans.some(resized)) found.push(family)
+      await yieldIfDue()
+    }
+    return found
+  }
+  finally {
+    frame.remove()
   }
 }

@@ -2,7 +2,8 @@
 // the costly ones prepared a slice at a time first (fingerprintPrepare.ts). Loaded with the library.
 import type { FingerprintLibrary, SourceOptions } from './fingerprint'
 import { outsideFailed } from './failure'
-import { answerAhead, warmFontCache } from './fingerprintPrepare'
+import { dateTimeLocaleOffThread } from './dateTimeLocale'
+import { answerAhead, probeFonts } from './fingerprintPrepare'
 
 /**
  * The library gives the main thread back only after 16 ms of sources in a row, so a slow source (the
@@ -10,10 +11,7 @@ import { answerAhead, warmFontCache } from './fingerprintPrepare'
  */
 const RELEASE_AFTER_EVERY_SOURCE = 0
 
-/**
- * The names the library's font probe measures, each in front of each of its fallbacks (5.x). A name
- * missing here only makes the probe slower, never changes what it finds.
- */
+/** The names the library's font probe measures, each in front of each of its fallbacks (5.x), in its order. */
 export const PROBED_FONTS = [
   'sans-serif-thin', 'ARNO PRO', 'Agency FB', 'Arabic Typesetting', 'Arial Unicode MS', 'AvantGarde Bk BT',
   'BankGothic Md BT', 'Batang', 'Bitstream Vera Sans Mono', 'Calibri', 'Century', 'Century Gothic', 'Clarendon',
@@ -32,18 +30,17 @@ type Source = (options: SourceOptions) => unknown
 /**
  * The library's sources in their order, the costly ones prepared first, a slice per task: the WebGL
  * probes (one context's parameters, extensions and precisions, some hundred calls into the graphics
- * process) then read answers made ahead, and the font probe, one layout of every name it tries, finds
- * them looked up already.
+ * process) then read answers made ahead; the fonts are measured as the library's probe measures them, but a
+ * few names a task rather than every name in one layout; the date format's locale is read by a worker.
  */
 function preparedSources(library: FingerprintLibrary): Record<string, unknown> {
   const sources = { ...library.sources } as Record<string, Source>
-  const { fonts, webGlBasics, webGlExtensions } = sources
-  if (fonts) {
-    sources.fonts = async (options) => {
-      await warmFontCache(PROBED_FONTS, PROBE_FALLBACKS)
-      return fonts(options)
-    }
+  const { dateTimeLocale, fonts, webGlBasics, webGlExtensions } = sources
+  if (dateTimeLocale) {
+    // where the worker gives no locale, the library's own source reads it (and reports its status)
+    sources.dateTimeLocale = async options => (await dateTimeLocaleOffThread()) ?? dateTimeLocale(options)
   }
+  if (fonts) sources.fonts = () => probeFonts(PROBED_FONTS, PROBE_FALLBACKS)
   const glProbes = [webGlBasics, webGlExtensions].filter(probe => probe !== undefined)
   let webGlPrepared: Promise<void> | undefined
   const prepareWebGl = async (options: SourceOptions): Promise<void> => {
