@@ -29,7 +29,7 @@ describe('the date format\'s locale off the main thread', () => {
     ['a worker that fails', () => fakeWorker('error')],
     ['a worker without a date format', () => fakeWorker({ message: null })],
   ])('is null for %s, so the main thread reads it', async (_case, start) => {
-    expect(await dateTimeLocaleOffThread(start as () => Worker)).toBeNull()
+    expect(await dateTimeLocaleOffThread(start as unknown as () => Worker)).toBeNull()
   })
 
   it('is null when the worker does not answer within 3 s', async () => {

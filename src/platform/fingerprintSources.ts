@@ -35,12 +35,12 @@ type Source = (options: SourceOptions) => unknown
  */
 function preparedSources(library: FingerprintLibrary): Record<string, unknown> {
   const sources = { ...library.sources } as Record<string, Source>
-  const { dateTimeLocale, fonts, webGlBasics, webGlExtensions } = sources
+  const { dateTimeLocale, webGlBasics, webGlExtensions } = sources
   if (dateTimeLocale) {
     // where the worker gives no locale, the library's own source reads it (and reports its status)
     sources.dateTimeLocale = async options => (await dateTimeLocaleOffThread()) ?? dateTimeLocale(options)
   }
-  if (fonts) sources.fonts = () => probeFonts(PROBED_FONTS, PROBE_FALLBACKS)
+  if ('fonts' in sources) sources.fonts = () => probeFonts(PROBED_FONTS, PROBE_FALLBACKS)
   const glProbes = [webGlBasics, webGlExtensions].filter(probe => probe !== undefined)
   let webGlPrepared: Promise<void> | undefined
   const prepareWebGl = async (options: SourceOptions): Promise<void> => {
