@@ -3,7 +3,6 @@ import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
-import { compileHints } from './scripts/compile-hints.ts'
 import { contentSecurityPolicy } from './scripts/content-security-policy.ts'
 import { deferAppStyles } from './scripts/defer-app-styles.ts'
 import { gameHostPagePlugin } from './scripts/game-host-page.ts'
@@ -78,7 +77,6 @@ export default defineConfig({
     }),
     prerenderLobby({ ...routeChunks, entry: 'scripts/prerender/lobby-entry.ts', plugins: () => [inlineIcons(), vue(vueOptions()), quasar({ runMode: 'ssr-server' })] }),
     contentSecurityPolicy(),
-    compileHints(),
   ],
   build: {
     target: 'es2020',
