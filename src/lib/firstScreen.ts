@@ -92,14 +92,15 @@ export function firstPageCovered(): boolean {
   return prerenderedScreenShown() || (typeof document !== 'undefined' && document.getElementById(START_COVER_ID) !== null)
 }
 
-// Parts of the first page drawn in later tasks, which the prerendered screen waits for.
+// Parts of the first page drawn in later tasks, which the screen over it (the prerendered lobby or
+// the start-up cover) waits for.
 let holds = 0
 let onceDrawn: Array<() => void> = []
 
 /**
- * Keeps the prerendered screen while the first page draws its parts over several tasks (so no one
- * task draws it all); what it returns, called once the last part is drawn, lets it go. Later calls
- * of that do nothing.
+ * Keeps the prerendered screen (or the start-up cover) while the first page draws its parts over
+ * several tasks (so no one task draws it all); what it returns, called once the last part is drawn,
+ * lets it go. Later calls of that do nothing.
  */
 export function holdPrerenderedScreen(): () => void {
   holds++
@@ -115,7 +116,7 @@ export function holdPrerenderedScreen(): () => void {
   }
 }
 
-/** Runs `then` once no part of the first page holds the prerendered screen: at once when none does. */
+/** Runs `then` once no part of the first page holds the screen over it: at once when none does. */
 export function afterFirstPageDrawn(then: () => void): void {
   if (holds === 0) then()
   else onceDrawn.push(then)

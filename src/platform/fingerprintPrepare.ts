@@ -1,6 +1,7 @@
 // Spreads the fingerprint library's costly sources over slices of work, a slice per task, so none of
 // them holds the main thread for long. What they collect is unchanged: the WebGL probes get the same
 // answers from the same context, and the fonts are measured as the library's probe measures them.
+import { nextTask } from 'src/lib/idle'
 
 /** The main thread is given back once a slice has run this long. */
 const SLICE_MS = 8
@@ -9,8 +10,6 @@ const SLICE_MS = 8
 const ANSWERED = new Set(['getParameter', 'getShaderPrecisionFormat', 'getExtension', 'getSupportedExtensions', 'getContextAttributes'])
 /** Calls whose answer decides which calls follow: made before the probe is run again to find them. */
 const STEERING = new Set(['getExtension', 'getSupportedExtensions', 'getContextAttributes'])
-
-import { nextTask } from 'src/lib/idle'
 
 type Slices = () => Promise<void>
 
@@ -153,11 +152,12 @@ export async function probeFonts(
       return element
     }
     const fallbackSizes = fallbacks.map(span).map(element => [element.offsetWidth, element.offsetHeight])
+    // the span in front of the i-th fallback is not that fallback's size
+    const resized = (element: HTMLSpanElement, i: number): boolean =>
+      element.offsetWidth !== fallbackSizes[i][0] || element.offsetHeight !== fallbackSizes[i][1]
     const found: string[] = []
     for (const family of families) {
       const spans = fallbacks.map(fallback => span(`'${family}',${fallback}`))
-      const resized = (element: HTMLSpanElement, i: number): boolean =>
-        element.offsetWidth !== fallbackSizes[i][0] || element.offsetHeight !== fallbackSizes[i][1]
       if (spans.some(resized)) found.push(family)
       await yieldIfDue()
     }

@@ -1,5 +1,5 @@
 // How the device fingerprint's components are collected: the library's own sources, one per task,
-// the costly ones prepared a slice at a time first (fingerprintPrepare.ts). Loaded with the library.
+// the costly ones spread over slices of work (fingerprintPrepare.ts). Loaded with the library.
 import type { FingerprintLibrary, SourceOptions } from './fingerprint'
 import { outsideFailed } from './failure'
 import { dateTimeLocaleOffThread } from './dateTimeLocale'
@@ -28,10 +28,11 @@ type Components = Record<string, { value?: unknown, error?: unknown, duration: n
 type Source = (options: SourceOptions) => unknown
 
 /**
- * The library's sources in their order, the costly ones prepared first, a slice per task: the WebGL
- * probes (one context's parameters, extensions and precisions, some hundred calls into the graphics
- * process) then read answers made ahead; the fonts are measured as the library's probe measures them, but a
- * few names a task rather than every name in one layout; the date format's locale is read by a worker.
+ * The library's sources in their order, the costly ones spread over short tasks: the WebGL probes
+ * (one context's parameters, extensions and precisions, some hundred calls into the graphics process)
+ * read answers made ahead a slice at a time; the fonts are measured as the library's probe measures
+ * them, a few names a task rather than every name in one layout; the date format's locale is read by
+ * a worker.
  */
 function preparedSources(library: FingerprintLibrary): Record<string, unknown> {
   const sources = { ...library.sources } as Record<string, Source>
